@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { FUEState, sameId } from './Datatypes';
+
+describe('sameId', () => {
+  it.each([
+    [12, '12', true],
+    ['12', 12, true],
+    [12, 12, true],
+    ['fue_npc', 'fue_npc', true],
+    [12, '012', false],
+    [12, '12.0', false],
+    [12, ' 12', false],
+    ['12', '12 ', false],
+    [0, '', false],
+    [null, null, false],
+    [undefined, undefined, false],
+    [1, true, false],
+    [NaN, 'NaN', false],
+  ])('compares %j with %j as %s', (a, b, expected) => {
+    expect(sameId(a, b)).toBe(expected);
+  });
+});
+
+describe('FUEState', () => {
+  it('is reachable as a global too', () => {
+    expect((globalThis as { FUEState?: unknown }).FUEState).toBe(FUEState);
+    expect(FUEState.PAST_WELCOME_SCREEN).toBe('PastWelcomeScreen');
+  });
+});
