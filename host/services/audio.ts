@@ -99,7 +99,9 @@ class ElementAudio implements HostAudio {
       return;
     }
     // Older engines return nothing; newer ones reject when autoplay is refused.
-    started?.catch((err: unknown) => this.log('warn', `audio: play of ${this.source} refused: ${String(err)}`));
+    started?.catch((err: unknown) =>
+      this.log('warn', `audio: play of ${this.source} refused: ${String(err)}`),
+    );
   }
 
   pause(): void {
