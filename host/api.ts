@@ -18,6 +18,11 @@ export interface DeviceInfo {
   screenWidth: number;
   screenHeight: number;
   pixelRatio: number;
+  /** Device identifiers; null or absent where the device has none. */
+  platformId?: string | null;
+  imei?: string | null;
+  odin?: string | null;
+  openUdid?: string | null;
 }
 
 export interface HostBridge {
