@@ -33,11 +33,10 @@ function isValidCategory(category: unknown): category is CategoryRecord {
   return typeof words === 'object' && words !== null && !Array.isArray(words);
 }
 
-let instance: SentenceGenerator | undefined;
-
 export class SentenceGenerator {
   static readonly BASIC_CATEGORY = '--basic';
   static readonly THEME_CATEGORY = 'fernlings';
+  private static instance: SentenceGenerator | undefined;
 
   categories = new Map<string, CategoryRecord>();
   categoryIds: string[] = [];
@@ -58,20 +57,21 @@ export class SentenceGenerator {
 
   /** Makes this the one instance; a second fails the assertion and keeps the first. */
   register(): void {
-    if (instance && instance !== this) {
+    const current = SentenceGenerator.instance;
+    if (current && current !== this) {
       this.hooks.error('Assertion failed: SentenceGenerator already created. There can be only one!');
       return;
     }
-    instance = this;
+    SentenceGenerator.instance = this;
   }
 
   static getInstance(): SentenceGenerator | undefined {
-    return instance;
+    return SentenceGenerator.instance;
   }
 
   /** For tests: forget the one instance. */
   static resetInstance(): void {
-    instance = undefined;
+    SentenceGenerator.instance = undefined;
   }
 
   setCategories(categoryData: Record<string, unknown>): void {
