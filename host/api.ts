@@ -41,6 +41,8 @@ export interface HostBridge {
 
   /** Console and audio routing: the host's log sink. */
   log(level: 'log' | 'warn' | 'error', text: string): void;
+  /** Routes this context's console output (and audio) through the host: console lines also reach `log`. */
+  routeOutput(): void;
   /** Reloads both contexts. */
   reload(): void;
   /** Opens an http(s) address outside the app; anything else is refused. */

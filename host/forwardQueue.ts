@@ -1,0 +1,58 @@
+// One receiver's queue of forwarded scripts: evaluated one at a time, in the order sent.
+
+/** Evaluates a script later in the receiver's own realm; `done` gets the value as text, or undefined when it threw. */
+export type Evaluate = (script: string, done: (text: string | undefined) => void) => void;
+
+/** Runs a function later in the sender's realm, so the sender's result callback runs there. */
+export type Deliver = (fn: () => void) => void;
+
+interface Pending {
+  script: string;
+  onResult?: (text: string) => void;
+  deliver: Deliver;
+}
+
+export class ForwardQueue {
+  private readonly pending: Pending[] = [];
+  private evaluate: Evaluate | undefined;
+  /** Identifies the evaluation in flight; an answer from a receiver that went away is ignored. */
+  private inFlight: object | undefined;
+
+  /** Scripts wait until a receiver is attached; a new receiver replaces the old one. */
+  attach(evaluate: Evaluate): void {
+    this.evaluate = evaluate;
+    this.inFlight = undefined;
+    this.pump();
+  }
+
+  /** The receiver's realm went away: the script it was evaluating is lost with it. */
+  detach(evaluate: Evaluate): void {
+    if (this.evaluate !== evaluate) return;
+    this.evaluate = undefined;
+    this.inFlight = undefined;
+  }
+
+  push(script: string, deliver: Deliver, onResult?: (text: string) => void): void {
+    this.pending.push({ script, onResult, deliver });
+    this.pump();
+  }
+
+  get size(): number {
+    return this.pending.length + (this.inFlight ? 1 : 0);
+  }
+
+  private pump(): void {
+    const evaluate = this.evaluate;
+    if (!evaluate || this.inFlight || this.pending.length === 0) return;
+    const item = this.pending.shift()!;
+    const token = {};
+    this.inFlight = token;
+    evaluate(item.script, (text) => {
+      if (this.inFlight !== token) return;
+      this.inFlight = undefined;
+      const onResult = item.onResult;
+      if (text !== undefined && onResult) item.deliver(() => onResult(text));
+      this.pump();
+    });
+  }
+}

@@ -1,0 +1,3 @@
+// Every service stand-in module, imported once so that each registers itself (see ./index.ts).
+// One line per service, e.g.: import './store';
+export {};
