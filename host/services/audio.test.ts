@@ -111,3 +111,25 @@ describe('host audio objects', () => {
     expect(elements[0].pauses).toBe(1);
   });
 });
+
+describe('host audio delivery', () => {
+  it('hands each listener call to the client context, and drops it when released before delivery', () => {
+    const queued: Array<() => void> = [];
+    const el = new FakeElement();
+    const service = createAudioService({
+      makeElement: () => el as unknown as HTMLAudioElement,
+      post: (fn) => queued.push(fn),
+    });
+    const audio = service.createAudio();
+    const ended = vi.fn();
+    audio.addEventListener('ended', ended);
+    el.dispatchEvent(new Event('ended'));
+    el.dispatchEvent(new Event('ended'));
+    expect(ended).not.toHaveBeenCalled();
+    queued.shift()!();
+    expect(ended).toHaveBeenCalledTimes(1);
+    service.release(audio);
+    queued.shift()!();
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,5 +1,6 @@
 // Stand-in for the phone's audio service: one audio object per sound file, played by the host.
 // The engine's sound module drives these objects; volume arrives on the engine's 0 to 100 scale.
+import { registerService } from './index';
 
 export type HostAudioEvent = 'canplaythrough' | 'ended' | 'error';
 
@@ -28,7 +29,11 @@ export interface AudioServiceOptions {
   /** Makes the element that plays; the page's own audio element by default. */
   makeElement?: () => HTMLAudioElement;
   log?: (level: 'log' | 'warn' | 'error', text: string) => void;
+  /** Runs a client listener; the device page hands it to the web view, so a throw is the client's. */
+  post?: (fn: () => void) => void;
 }
+
+type Log = (level: 'log' | 'warn' | 'error', text: string) => void;
 
 const EVENTS: readonly HostAudioEvent[] = ['canplaythrough', 'ended', 'error'];
 
@@ -44,7 +49,8 @@ class ElementAudio implements HostAudio {
 
   constructor(
     readonly element: HTMLAudioElement,
-    private readonly log: (level: 'log' | 'warn' | 'error', text: string) => void,
+    private readonly log: Log,
+    private readonly post: (fn: () => void) => void,
   ) {
     element.preload = 'auto';
     for (const type of EVENTS) element.addEventListener(type, () => this.emit(type));
@@ -119,17 +125,23 @@ class ElementAudio implements HostAudio {
 
   private emit(type: HostAudioEvent): void {
     if (this.released) return;
-    for (const listener of [...(this.listeners.get(type) ?? [])]) listener();
+    for (const listener of [...(this.listeners.get(type) ?? [])]) {
+      this.post(() => {
+        // A release between the event and the delivery silences it too.
+        if (!this.released) listener();
+      });
+    }
   }
 }
 
 export function createAudioService(options: AudioServiceOptions = {}): AudioService {
   const makeElement = options.makeElement ?? (() => new Audio());
-  const log = options.log ?? ((level, text) => console[level](text));
+  const log: Log = options.log ?? ((level, text) => console[level](text));
+  const post = options.post ?? ((fn) => fn());
   const live = new Set<ElementAudio>();
   return {
     createAudio() {
-      const audio = new ElementAudio(makeElement(), log);
+      const audio = new ElementAudio(makeElement(), log, post);
       live.add(audio);
       return audio;
     },
@@ -140,3 +152,10 @@ export function createAudioService(options: AudioServiceOptions = {}): AudioServ
     },
   };
 }
+
+registerService('audio', (host) =>
+  createAudioService({
+    log: (level, text) => host.log(text, level),
+    post: (fn) => host.post('webview', fn),
+  }),
+);
