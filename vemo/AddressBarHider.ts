@@ -3,6 +3,7 @@
 // then installs nothing and does nothing.
 import { clock, type TimerId } from './clock';
 import { Engine } from './Engine';
+import { engineHooks } from './engineInterfaces';
 
 const BAR_HEIGHT = 60;
 const CHECK_DELAY_MS = 500;
@@ -107,3 +108,6 @@ export class AddressBarHider {
     this.lastRelayout = clock().now();
   }
 }
+
+// The Game's creation builds its hider through this hook.
+engineHooks.createAddressBarHider = (screenElement) => new AddressBarHider(screenElement as HTMLElement);
