@@ -142,14 +142,11 @@ describe('creating a sound', () => {
   );
 
   it('once it can play through, answers onload(true) on the sound and plays when asked to', () => {
-    let receiver: unknown;
-    const onload = vi.fn(function (this: unknown) {
-      receiver = this;
-    });
+    const onload = vi.fn();
     const sound = VEMO_Sound.create({ url: WAV, onload })!;
     made[0].fire('canplaythrough');
     expect(onload.mock.calls).toEqual([[true]]);
-    expect(receiver).toBe(sound);
+    expect(onload.mock.contexts).toEqual([sound]);
     expect(sound.readyState).toBe(ReadyState.LOADED);
     expect(sound.playing).toBe(true);
     expect(made[0].calls.filter((c) => c === 'play')).toHaveLength(1);
