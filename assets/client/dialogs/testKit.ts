@@ -1,0 +1,67 @@
+// A small world for dialog tests: engine facts, a canvas context that counts touch requests like
+// the real one, and recording stand-ins for the services the dialogs call.
+import { Engine } from '../../../vemo/Engine';
+import { wireDialogs, type DialogLinks, type BodyMatrix } from './dialogLinks';
+import type { AnyDialog } from './Dialog';
+
+export interface DialogWorldOptions {
+  platformVersion?: number;
+  touch?: boolean;
+  links?: Partial<DialogLinks>;
+}
+
+export const identityMatrix: BodyMatrix = {
+  scaleX: 1,
+  skewY: 0,
+  skewX: 0,
+  scaleY: 1,
+  translateX: 0,
+  translateY: 0,
+};
+
+export function makeDialogWorld(options: DialogWorldOptions = {}) {
+  Engine.info.platformVersion = options.platformVersion ?? 4.4;
+  Engine.info.isTouchDevice = options.touch ?? false;
+  const forwarded: string[] = [];
+  // The canvas context starts with one touch-off request of its own.
+  let touchDisableCount = 1;
+  const touchCounts: number[] = [];
+  const reloads: string[] = [];
+  const restore = wireDialogs({
+    forwardToCanvas: (script) => {
+      forwarded.push(script);
+      if (script === 'disableBriselTouch()') touchDisableCount += 1;
+      if (script === 'enableBriselTouch()') touchDisableCount = Math.max(0, touchDisableCount - 1);
+      touchCounts.push(touchDisableCount);
+    },
+    Platform: {
+      animationEndEvent: () => 'animationend',
+      isIE: () => false,
+      getBodyTransformMatrix: () => identityMatrix,
+      reload: () => reloads.push('platform'),
+    },
+    ...options.links,
+  });
+  return {
+    forwarded,
+    touchCounts,
+    reloads,
+    touchDisableCount: () => touchDisableCount,
+    restore,
+  };
+}
+
+/** The style engine's end of the dialog box's slide. */
+export function endSlide(dialog: AnyDialog): void {
+  dialog.content[0].dispatchEvent(new Event('animationend', { bubbles: true }));
+}
+
+export function click(element: Element | null | undefined): void {
+  if (!element) throw new Error('Nothing to click');
+  element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+}
+
+/** Lets promise continuations run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
