@@ -1,0 +1,120 @@
+// device.js: the device page. It presents the phone of the profile with its two contexts (the
+// canvas context below, the web view above), the host core, the service stand-ins and the panel.
+import './services/all';
+import { DeviceHostCore, type DeviceScreen } from './deviceHost';
+import type { HostControl } from './hostCore';
+import { createPanel, type Panel } from './panel';
+import { hostStoragePrefix, prefixedStorage } from './prefixedStorage';
+import { readProfile } from './profile';
+import { createServices, type ServiceHost } from './services';
+
+const profile = readProfile(location.search);
+const ratio = profile.pixelRatio;
+
+const phone = document.getElementById('phone') ?? document.body.appendChild(document.createElement('div'));
+phone.style.width = `${profile.width}px`;
+phone.style.height = `${profile.height}px`;
+document.documentElement.style.setProperty('--screen-width', `${profile.width}px`);
+
+function frame(context: 'canvas' | 'webview'): HTMLIFrameElement {
+  const f = document.createElement('iframe');
+  f.name = context;
+  f.dataset.context = context;
+  f.className = context;
+  f.setAttribute('allowtransparency', 'true');
+  phone.append(f);
+  return f;
+}
+
+// The canvas context is sized in device pixels and scaled down to the screen.
+const canvasFrame = frame('canvas');
+canvasFrame.style.width = `${profile.width * ratio}px`;
+canvasFrame.style.height = `${profile.height * ratio}px`;
+canvasFrame.style.transform = `scale(${1 / ratio})`;
+
+const webFrame = frame('webview');
+let webViewLoad = 0;
+
+const screen: DeviceScreen = {
+  loadWebView(url, loaded, failed) {
+    const attempt = ++webViewLoad;
+    const current = () => attempt === webViewLoad;
+    // An iframe reports no load failure of its own, so the page is asked for first.
+    fetch(url, { cache: 'no-store' }).then(
+      (reply) => {
+        if (!current()) return;
+        if (!reply.ok) return failed();
+        webFrame.addEventListener('load', function onLoad() {
+          webFrame.removeEventListener('load', onLoad);
+          if (current()) loaded();
+        });
+        webFrame.src = url;
+      },
+      () => current() && failed(),
+    );
+  },
+  showWebView(rect) {
+    Object.assign(webFrame.style, {
+      left: `${rect.x}px`,
+      top: `${rect.y}px`,
+      width: `${rect.width}px`,
+      height: `${rect.height}px`,
+      visibility: 'visible',
+    });
+  },
+  reloadAll: () => location.reload(),
+  openWindow: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
+  later: (fn) => void setTimeout(fn, 0),
+  console,
+};
+
+let refreshPending = false;
+// Panel refreshes are gathered, since a burst of log lines would otherwise redraw it each time.
+function refreshSoon(): void {
+  if (refreshPending) return;
+  refreshPending = true;
+  setTimeout(() => {
+    refreshPending = false;
+    panel.refresh();
+  }, 50);
+}
+
+const core = new DeviceHostCore({
+  profile,
+  storage: prefixedStorage(localStorage, hostStoragePrefix(profile.device, 'core')),
+  screen,
+  baseUrl: location.href,
+  onChange: refreshSoon,
+});
+
+const control: HostControl = {
+  profile,
+  setOnline: (online) => core.setOnline(online),
+  suspend: () => core.setSuspended(true),
+  activate: () => core.setSuspended(false),
+  reload: () => core.reload(),
+  state: () => core.state(),
+  logLines: () => core.logLines(),
+};
+window.hostControl = control;
+const panel: Panel = createPanel(document.getElementById('panel') ?? document.body, core, control);
+
+const serviceHost = (name: string): ServiceHost => ({
+  name,
+  profile,
+  storage: prefixedStorage(localStorage, hostStoragePrefix(profile.device, `service-${name}`)),
+  log: (text, level = 'log') => core.log(name, level, text),
+  post: (context, fn) => core.post(context, fn),
+  addControls: (controls) => void (control[name] = controls),
+  addPanelRow: (label) => panel.addRow(label),
+});
+core.services = Object.freeze(
+  createServices(serviceHost, (name, error) =>
+    core.log('host', 'error', `service ${name} failed to start: ${String(error)}`),
+  ),
+);
+window.briselHost = core;
+
+document.addEventListener('visibilitychange', () => core.setSuspended(document.visibilityState === 'hidden'));
+
+canvasFrame.src = `canvas.html${location.search}`;
