@@ -83,9 +83,9 @@ export class ChallengeNotificationsService {
     }
   }
 
-  /** Schedules the server's plan, the first time only on this installation. */
+  /** Schedules the server's plan once per installation, at the first call while notices are on. */
   scheduleOnce(plan: unknown): void {
-    if (this.storage().getItem(this.scheduledKey) !== null) return;
+    if (!this.enabled || this.storage().getItem(this.scheduledKey) !== null) return;
     if (!Array.isArray(plan)) {
       // Without a plan there is nothing to mark as done; a later reply may carry one.
       console.warn('No local notification plan to schedule');

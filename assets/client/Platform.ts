@@ -22,6 +22,12 @@ export interface DeviceIdentifiers {
   [field: string]: unknown;
 }
 
+export interface ModelInfo {
+  machine: string;
+  model: string;
+  os_version: string;
+}
+
 export interface BodyTransformMatrix {
   scaleX: number;
   skewY: number;
@@ -200,15 +206,19 @@ export class PlatformService {
       odin: textOrNull(info.odin),
       Open_UDID: textOrNull(info.openUdid),
     };
-    return this.addDeviceModelInfo(record) as DeviceIdentifiers;
+    return this.writeModelInfo(record, info);
   }
 
   /** Adds "machine" (model name), "model" (brand) and "os_version" to the record. */
-  addDeviceModelInfo<T extends Record<string, unknown>>(
-    record?: T,
-  ): T & { machine: string; model: string; os_version: string } {
-    const target = (record ?? {}) as T & { machine: string; model: string; os_version: string };
-    const info: Partial<DeviceInfo> = this.bridge()?.getDeviceInfo() ?? {};
+  addDeviceModelInfo<T extends Record<string, unknown>>(record?: T): T & ModelInfo {
+    return this.writeModelInfo(record ?? ({} as T), this.bridge()?.getDeviceInfo() ?? {});
+  }
+
+  private writeModelInfo<T extends Record<string, unknown>>(
+    record: T,
+    info: Partial<DeviceInfo>,
+  ): T & ModelInfo {
+    const target = record as T & ModelInfo;
     target.machine = info.model ?? '';
     target.model = info.manufacturer ?? '';
     target.os_version = this.readFacts().platformVersionText;
