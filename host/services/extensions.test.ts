@@ -28,12 +28,14 @@ describe('extension stand-in', () => {
   });
 
   it('the encryption object answers at once and reads its key setting at each call', () => {
-    let key: string | undefined;
-    const service = createExtensionService({ encryptionKey: () => key, log: () => {} });
+    const setting: { key?: string } = {};
+    const service = createExtensionService({ encryptionKey: () => setting.key, log: () => {} });
     expect(service.has(ENCRYPTION_EXTENSION)).toBe(true);
     expect(service.call(ENCRYPTION_EXTENSION, 'encryptString', 'abc')).toBe(developmentEncrypt('abc'));
-    key = 'secret-from-setting';
-    expect(service.call(ENCRYPTION_EXTENSION, 'encryptString', 'abc')).toBe(developmentEncrypt('abc', key));
+    setting.key = 'secret-from-setting';
+    expect(service.call(ENCRYPTION_EXTENSION, 'encryptString', 'abc')).toBe(
+      developmentEncrypt('abc', setting.key),
+    );
     service.controls.setEncryptionKey('');
     expect(service.call(ENCRYPTION_EXTENSION, 'encryptString', 'abc')).toBe(developmentEncrypt('abc'));
   });
