@@ -25,7 +25,7 @@ const boxTemplate = `
 let world: ReturnType<typeof makeDialogWorld>;
 afterEach(() => world.restore());
 
-function zOf(dialog: Dialog): number {
+function zOf(dialog: { html: HTMLElement }): number {
   return Number(dialog.html.style.zIndex);
 }
 
