@@ -6,8 +6,14 @@ describe('scriptCall', () => {
     [['destroyDrawingCanvas'], 'destroyDrawingCanvas()'],
     [['replayer.play', 33], 'replayer.play(33)'],
     [['briselConnectionStatusChange', true], 'briselConnectionStatusChange(true)'],
-    [['drawingCanvas.getPercentageOfColor', [255, 255, 255]], 'drawingCanvas.getPercentageOfColor([255,255,255])'],
-    [['drawingCanvas.runCommand_serialized', { c: 'PM', a: [0.5, 0.25] }], 'drawingCanvas.runCommand_serialized({"c":"PM","a":[0.5,0.25]})'],
+    [
+      ['drawingCanvas.getPercentageOfColor', [255, 255, 255]],
+      'drawingCanvas.getPercentageOfColor([255,255,255])',
+    ],
+    [
+      ['drawingCanvas.runCommand_serialized', { c: 'PM', a: [0.5, 0.25] }],
+      'drawingCanvas.runCommand_serialized({"c":"PM","a":[0.5,0.25]})',
+    ],
     [['createReplayer', [], 1.5], 'createReplayer([],1.5)'],
   ] as [unknown[], string][])('writes %j as %s', (input, expected) => {
     const [callee, ...args] = input as [string, ...unknown[]];
