@@ -1,0 +1,71 @@
+// Every key of the build configuration with its development default. Identifiers, secrets and
+// addresses are empty unless given at build time; the gateway and the analytics logger default to the
+// development gateway, served on the same origin.
+
+export interface BuildConfig {
+  VERSION: string;
+  CFBundleVersion: string;
+  CERT_TYPE: string;
+  GATEWAY_URL: string;
+  PLATFORM_IDENTIFIER: string;
+  DEFAULT_SN_TYPE: string;
+  BUNDLE_ID: string;
+  IAP_ID_PREFIX: string;
+  FERNHOLLOW: number;
+  UPDATE_URL: string;
+  FACEBOOK_APP_ID: string;
+  ZONE_IDS: { mainmenu: string; loading: string; pregame: string; postgame: string };
+  TAPJOY_APP_ID: string;
+  TAPJOY_APP_SECRET: string;
+  BI_URL: string;
+  CRASH_REPORTER_APP_ID: string;
+  IS_PRODUCTION_BUILD: number;
+  BUNDLE_DISPLAY_NAME: string;
+  BUILD_NUMBER: string;
+  ITUNES_APP_ID: string;
+  GAMECENTER_LEADERBOARD_ID: string;
+  EXECUTABLE_NAME: string;
+  PRODUCT_NAME: string;
+  FACEBOOK_URL_SCHEME: string;
+  BURSTLY_APP_ID: string;
+  URBAN_AIRSHIP_APP_STORE_OR_AD_HOC_BUILD: string;
+  URBAN_AIRSHIP_PRODUCTION_APP_KEY: string;
+  URBAN_AIRSHIP_PRODUCTION_APP_SECRET: string;
+}
+
+/** The development gateway's path on the serving origin. */
+export const DEV_GATEWAY_PATH = '/glimmet/game/jsongw/';
+/** The development analytics logger's path and its fixed query. */
+export const DEV_LOGGER_PATH = '/cp';
+export const DEV_BI_URL = DEV_LOGGER_PATH + '?app=glimmetfree_a';
+
+export const buildConfigDefaults: BuildConfig = {
+  VERSION: '1.0.2',
+  CFBundleVersion: '0000000',
+  CERT_TYPE: '200',
+  GATEWAY_URL: DEV_GATEWAY_PATH,
+  PLATFORM_IDENTIFIER: 'a',
+  DEFAULT_SN_TYPE: 'droid',
+  BUNDLE_ID: '',
+  IAP_ID_PREFIX: '',
+  FERNHOLLOW: 0,
+  UPDATE_URL: '',
+  FACEBOOK_APP_ID: '',
+  ZONE_IDS: { mainmenu: '', loading: '', pregame: '', postgame: '' },
+  TAPJOY_APP_ID: '',
+  TAPJOY_APP_SECRET: '',
+  BI_URL: DEV_BI_URL,
+  CRASH_REPORTER_APP_ID: '',
+  IS_PRODUCTION_BUILD: 1,
+  BUNDLE_DISPLAY_NAME: 'Glimmet Free',
+  BUILD_NUMBER: '',
+  ITUNES_APP_ID: '',
+  GAMECENTER_LEADERBOARD_ID: '',
+  EXECUTABLE_NAME: '${EXECUTABLE_NAME}',
+  PRODUCT_NAME: '${PRODUCT_NAME}',
+  FACEBOOK_URL_SCHEME: 'fb',
+  BURSTLY_APP_ID: '',
+  URBAN_AIRSHIP_APP_STORE_OR_AD_HOC_BUILD: 'YES',
+  URBAN_AIRSHIP_PRODUCTION_APP_KEY: '',
+  URBAN_AIRSHIP_PRODUCTION_APP_SECRET: '',
+};
