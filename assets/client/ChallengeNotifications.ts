@@ -1,7 +1,7 @@
 // Local notices planned by the server in the bootstrap reply, scheduled once per installation,
 // and the id of a local notice that launched the app.
 import { hostService } from '../../host/api';
-import { badgeNumber, type NoticeService } from '../../host/services/notices';
+import type { NoticeService } from '../../host/services/notices';
 import { ChallengeNotificationKeys } from './Datatypes';
 import { defaultBundleId, type NoticeDeps } from './PushNotifications';
 import { localStore, readSwitch, writeSwitch, type SwitchStorage } from './storedSwitch';
@@ -11,6 +11,12 @@ const HOUR_MS = 3600000;
 export interface ChallengeDeps extends NoticeDeps {
   /** Milliseconds since 1970. */
   now?: () => number;
+}
+
+/** The plan's badge as a number; one that is not a number counts as 0. */
+export function badgeNumber(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,4 +1,6 @@
 // Every service stand-in module, imported once so that each registers itself (see ./index.ts).
 // One line per service, e.g.: import './store';
 import './audio';
+import './notices';
+import './extensions';
 export {};

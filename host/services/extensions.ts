@@ -1,6 +1,7 @@
 // Stand-in for the host's native extension mechanism: named extension objects whose functions
 // answer at once, and events named by object, namespace and event name. It carries the string
 // encryption as a development transform; other extension objects register themselves here too.
+import { registerService } from './index';
 
 export type ExtensionFunction = (...args: unknown[]) => unknown;
 export type ExtensionListener = (...values: unknown[]) => void;
@@ -122,3 +123,23 @@ export function createExtensionService(options: ExtensionServiceOptions = {}): E
   objects.set(ENCRYPTION_EXTENSION, encryption);
   return service;
 }
+
+const KEY_SETTING = 'encryptionKey';
+
+registerService('extensions', (host) => {
+  const { controls, ...service } = createExtensionService({
+    // A development key, when someone sets one for this device; none is built in.
+    encryptionKey: () => host.storage.getItem(KEY_SETTING) ?? undefined,
+    log: (level, text) => host.log(text, level),
+  });
+  host.addControls({
+    ...controls,
+    setEncryptionKey(key: string | undefined) {
+      if (key) host.storage.setItem(KEY_SETTING, key);
+      else host.storage.removeItem(KEY_SETTING);
+      controls.setEncryptionKey(key);
+    },
+    emit: service.emit,
+  });
+  return service;
+});

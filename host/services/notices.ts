@@ -1,6 +1,7 @@
 // Stand-in for the phone's notification service: push registration with a device token, push
 // notices, local notices scheduled by the app, cancelled, and the app badge. A notice that
 // launches the app is kept across the reload so that the next run can read it.
+import { registerService } from './index';
 
 export interface PushNotice {
   message?: string;
@@ -218,3 +219,31 @@ export function createNoticeService(
   };
   return service;
 }
+
+function button(row: HTMLElement, label: string, action: () => void): void {
+  const element = row.ownerDocument.createElement('button');
+  element.textContent = label;
+  element.addEventListener('click', action);
+  row.append(element);
+}
+
+registerService('notices', (host) => {
+  const { controls, ...service } = createNoticeService({
+    storage: host.storage,
+    launchStorage: host.storage,
+    prefix: '',
+    reload: () => window.hostControl?.reload(),
+    // Listeners live in the web view; they run there, so their faults are that context's.
+    defer: (fn) => host.post('webview', fn),
+    log: (level, text) => host.log(text, level),
+  });
+  host.addControls(controls);
+  const row = host.addPanelRow('Notices');
+  if (row) {
+    const sample = { message: 'Your turn!', extras: { game_id: '1' } };
+    button(row, 'push', () => controls.firePush(sample));
+    button(row, 'launch by push', () => controls.launchWithPush(sample));
+    button(row, 'next local', () => void controls.fireLocal());
+  }
+  return service;
+});
