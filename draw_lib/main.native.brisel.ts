@@ -1,9 +1,12 @@
-// The canvas context's program, for now only its start: load the web view and show it full screen.
+// The canvas context's program: the first script the host runs after its own.
 import { hostBridge } from '../host/api';
+import { startCanvasContext } from './nativeStart';
 
 const host = hostBridge();
 if (host) {
-  host.on('webViewLoaded', () => host.showWebView(0, 0, window.innerWidth, window.innerHeight));
-  host.on('webViewFailed', () => console.warn('Failed to fetch a resource in the web view'));
-  host.loadWebView('index.web.html');
+  // The host's own script is this context's platform script; it only needs its console routed.
+  host.routeOutput();
+  startCanvasContext(window, host);
+} else {
+  console.warn('The canvas context runs only inside the host');
 }
