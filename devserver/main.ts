@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createStaticHandler } from './static';
+import { gatewayHandler } from './gateway';
 
 export interface ServerOptions {
   /** Test-only endpoints answer only when true. */
@@ -20,6 +21,7 @@ export type HandlerFactory = (options: ServerOptions) => RequestHandler;
 
 // Tried in this order before the static files. A handler joins with one import and one line here.
 export const handlerFactories: HandlerFactory[] = [];
+handlerFactories.push(gatewayHandler);
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 

@@ -1,0 +1,77 @@
+// Test-only control endpoint: faults per method, reset, what was received, the bot's clock.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readFault } from './faults';
+import type { Gateway } from './gateway';
+import { readBody, sendJson } from './http';
+import { isRecord } from './readers';
+
+async function jsonBody(req: IncomingMessage, limit: number): Promise<unknown> {
+  const body = await readBody(req, limit);
+  if (!body.ok || body.text.trim() === '') return undefined;
+  try {
+    return JSON.parse(body.text);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function handleControl(
+  gateway: Gateway,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  route: string,
+): Promise<void> {
+  const verb = req.method ?? 'GET';
+  const body = await jsonBody(req, gateway.world.settings.bodyLimit);
+  const key = `${verb} ${route}`;
+  const bad = (error: string) => sendJson(res, 400, { error });
+  switch (key) {
+    case 'POST faults': {
+      const method = isRecord(body) ? body.method : undefined;
+      if (typeof method !== 'string' || method === '') return bad('"method" must name a method or "*"');
+      const spec = readFault(body);
+      if (typeof spec === 'string') return bad(spec);
+      gateway.faults.set(method, spec);
+      return sendJson(res, 200, { ok: true, faults: gateway.faults.list() });
+    }
+    case 'GET faults':
+      return sendJson(res, 200, { faults: gateway.faults.list() });
+    case 'DELETE faults':
+      gateway.faults.clear(url.searchParams.get('method') ?? undefined);
+      return sendJson(res, 200, { ok: true });
+    case 'GET requests':
+      return sendJson(res, 200, {
+        requests: gateway.requests.list(url.searchParams.get('method') ?? undefined),
+      });
+    case 'DELETE requests':
+      gateway.requests.clear();
+      return sendJson(res, 200, { ok: true });
+    case 'GET beacons':
+      return sendJson(res, 200, {
+        beacons: gateway.beacons
+          .all()
+          .map((b) => ({ at: b.at, query: b.query, fields: Object.fromEntries(b.fields) })),
+      });
+    case 'POST reset':
+      gateway.reset();
+      return sendJson(res, 200, { ok: true });
+    case 'POST bot': {
+      if (!isRecord(body)) return bad('POST {"delayMs"?, "joinDelayMs"?}');
+      const settings = gateway.world.settings;
+      if (typeof body.delayMs === 'number') settings.botDelayMs = body.delayMs;
+      if (typeof body.joinDelayMs === 'number') settings.botJoinDelayMs = body.joinDelayMs;
+      return sendJson(res, 200, {
+        ok: true,
+        delayMs: settings.botDelayMs,
+        joinDelayMs: settings.botJoinDelayMs,
+      });
+    }
+    case 'POST bot/run':
+      return sendJson(res, 200, { ok: true, steps: gateway.bots.runAll() });
+    case 'GET state':
+      return sendJson(res, 200, gateway.world.state.toJSON());
+    default:
+      return sendJson(res, 404, { error: `no control route "${key}"` });
+  }
+}

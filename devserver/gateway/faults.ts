@@ -1,0 +1,73 @@
+// Faults that tests inject per method ("*" for every method).
+import { isRecord } from './readers';
+
+export interface FaultSpec {
+  errCode?: number;
+  errMsg?: string;
+  faultCode?: number;
+  httpStatus?: number;
+  delayMs?: number;
+  /** Never answer. */
+  hang?: boolean;
+  /** Sent as "X-Require-Client-Version" on the reply. */
+  requireClientVersion?: string;
+  /** How many calls the fault applies to; unlimited when absent. */
+  times?: number;
+}
+
+const NUMBER_KEYS = ['errCode', 'faultCode', 'httpStatus', 'delayMs', 'times'] as const;
+
+/** Narrows a control request into a fault; a text names what is wrong. */
+export function readFault(value: unknown): FaultSpec | string {
+  if (!isRecord(value)) return 'a fault must be a JSON object';
+  const spec: FaultSpec = {};
+  for (const key of NUMBER_KEYS) {
+    const v = value[key];
+    if (v === undefined) continue;
+    if (typeof v !== 'number' || !Number.isFinite(v)) return `"${key}" must be a number`;
+    spec[key] = v;
+  }
+  if (spec.httpStatus !== undefined && (spec.httpStatus < 200 || spec.httpStatus > 599))
+    return '"httpStatus" out of range';
+  if (value.errMsg !== undefined) {
+    if (typeof value.errMsg !== 'string') return '"errMsg" must be a text';
+    spec.errMsg = value.errMsg;
+  }
+  if (value.hang !== undefined) spec.hang = value.hang === true;
+  if (value.requireClientVersion !== undefined) {
+    const v = value.requireClientVersion;
+    if (typeof v !== 'string' || !/^[0-9A-Za-z.-]{1,32}$/.test(v))
+      return '"requireClientVersion" must be a version text';
+    spec.requireClientVersion = v;
+  }
+  return spec;
+}
+
+export class FaultTable {
+  private readonly faults = new Map<string, FaultSpec>();
+
+  set(method: string, spec: FaultSpec): void {
+    this.faults.set(method, { ...spec });
+  }
+
+  clear(method?: string): void {
+    if (method === undefined) this.faults.clear();
+    else this.faults.delete(method);
+  }
+
+  /** The fault for this call, used up by one when counted. */
+  take(method: string): FaultSpec | undefined {
+    const key = this.faults.has(method) ? method : this.faults.has('*') ? '*' : undefined;
+    if (key === undefined) return undefined;
+    const spec = this.faults.get(key)!;
+    if (spec.times !== undefined) {
+      spec.times--;
+      if (spec.times <= 0) this.faults.delete(key);
+    }
+    return spec;
+  }
+
+  list(): Record<string, FaultSpec> {
+    return Object.fromEntries(this.faults);
+  }
+}

@@ -1,0 +1,118 @@
+// The development gateway as one request handler: gateway methods, the analytics logger, the
+// store stand-in's signing service and, for tests only, the control endpoint.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BotScheduler } from './bot';
+import { handleControl } from './control';
+import { loadDataSet, type DataSet } from './dataSet';
+import { FaultTable } from './faults';
+import { isLoopback, sendJson } from './http';
+import { answerGif, BeaconLog, parseBeacon } from './logger';
+import { CONTROL_PATH, GATEWAY_PATH, LOGGER_PATH, STORE_SIGN_PATH } from './paths';
+import { loadState, StateSaver } from './persistence';
+import { RequestLog } from './requestLog';
+import { handleGatewayCall } from './router';
+import { settingsFromEnv, type GatewaySettings } from './settings';
+import { handleStoreSign } from './storeSign';
+import { GatewayState } from './state';
+import type { World } from './world';
+
+export interface GatewayOptions {
+  /** Started for tests: the control endpoint answers. */
+  test?: boolean;
+  settings?: Partial<GatewaySettings>;
+  now?: () => number;
+  random?: () => number;
+  log?: (text: string) => void;
+}
+
+export class Gateway {
+  readonly test: boolean;
+  readonly world: World;
+  readonly faults = new FaultTable();
+  readonly requests = new RequestLog();
+  readonly beacons: BeaconLog;
+  readonly bots: BotScheduler;
+  readonly log: (text: string) => void;
+  private readonly saver: StateSaver;
+  private readonly held = new Set<ServerResponse>();
+
+  constructor(options: GatewayOptions = {}) {
+    this.test = options.test === true;
+    this.log = options.log ?? ((text) => console.log(text));
+    const settings = { ...settingsFromEnv(), ...options.settings };
+    const data: DataSet = loadDataSet({ iapIdPrefix: settings.iapIdPrefix });
+    this.bots = new BotScheduler(() => this.world);
+    this.world = {
+      state: loadState(settings.stateFile, this.log),
+      data,
+      settings,
+      now: options.now ?? (() => Date.now()),
+      random: options.random ?? Math.random,
+      gameChanged: (game) => this.bots.gameChanged(game),
+    };
+    this.beacons = new BeaconLog(settings.beaconLimit);
+    this.saver = new StateSaver(settings.stateFile, () => this.world.state);
+  }
+
+  /** Answers the request when it is one of the gateway's; false leaves it to the next handler. */
+  async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname;
+    const ours =
+      path.startsWith(GATEWAY_PATH) ||
+      path === LOGGER_PATH ||
+      path === STORE_SIGN_PATH ||
+      (this.test && path.startsWith(CONTROL_PATH));
+    if (!ours) return false;
+    if (!isLoopback(req)) {
+      sendJson(res, 403, { error: 'loopback only' });
+      return true;
+    }
+    try {
+      if (path.startsWith(GATEWAY_PATH))
+        await handleGatewayCall(this, req, res, url, path.slice(GATEWAY_PATH.length));
+      else if (path === LOGGER_PATH) {
+        this.beacons.add(parseBeacon(url.search.slice(1), this.world.now()));
+        req.resume();
+        answerGif(res);
+      } else if (path === STORE_SIGN_PATH) await handleStoreSign(this, req, res);
+      else await handleControl(this, req, res, url, path.slice(CONTROL_PATH.length));
+    } catch (err) {
+      this.log(`Gateway request failed: ${(err as Error).stack ?? String(err)}`);
+      sendJson(res, 500, { faultCode: 1, faultString: 'Internal gateway error' });
+    }
+    return true;
+  }
+
+  changed(): void {
+    this.saver.schedule();
+  }
+
+  /** Keeps a reply open without answering, until reset or close. */
+  holdForever(res: ServerResponse): void {
+    this.held.add(res);
+    res.on('close', () => this.held.delete(res));
+  }
+
+  private releaseHeld(): void {
+    for (const res of this.held) res.destroy();
+    this.held.clear();
+  }
+
+  /** Back to the data set's fresh state; faults, records and pending bot moves dropped. */
+  reset(): void {
+    this.bots.clear();
+    this.releaseHeld();
+    this.faults.clear();
+    this.requests.clear();
+    this.beacons.clear();
+    this.world.state = new GatewayState();
+    this.saver.flush();
+  }
+
+  close(): void {
+    this.bots.clear();
+    this.releaseHeld();
+    this.saver.flush();
+  }
+}

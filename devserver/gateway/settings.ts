@@ -1,0 +1,38 @@
+// Settings of the development gateway, from the environment with development defaults.
+
+export interface GatewaySettings {
+  /** When set, state is loaded from and saved to this JSON file. */
+  stateFile?: string;
+  /** Key of the store stand-in's purchase signatures (HMAC-SHA256). Never logged. */
+  storeSigningKey: string;
+  /** Store product-id prefix of the build; replaces "$IAP_PREFIX" in the shop tables. */
+  iapIdPrefix: string;
+  /** Largest accepted request body in bytes. */
+  bodyLimit: number;
+  /** Delay before the bot answers a move in a game against it (ms); negative: the bot waits to be run. */
+  botDelayMs: number;
+  /** Delay before the bot joins an open game nobody took (ms); negative: never on its own. */
+  botJoinDelayMs: number;
+  /** Number of analytics records kept. */
+  beaconLimit: number;
+}
+
+const DEV_SIGNING_KEY = 'development-store-key';
+
+function numberFrom(text: string | undefined, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : fallback;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): GatewaySettings {
+  return {
+    stateFile: env.GATEWAY_STATE_FILE || undefined,
+    storeSigningKey: env.STORE_SIGNING_KEY || DEV_SIGNING_KEY,
+    iapIdPrefix: env.IAP_ID_PREFIX || 'com.example.glimmetfree',
+    bodyLimit: numberFrom(env.GATEWAY_BODY_LIMIT, 256 * 1024),
+    botDelayMs: numberFrom(env.BOT_DELAY_MS, 3000),
+    botJoinDelayMs: numberFrom(env.BOT_JOIN_DELAY_MS, 20000),
+    beaconLimit: numberFrom(env.BEACON_LIMIT, 500),
+  };
+}
