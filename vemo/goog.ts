@@ -12,10 +12,16 @@ export function inherits(child: AnyClass, parent: AnyClass): void {
     throw new Error('inherits: ' + child.name + ' does not extend ' + parent.name);
   }
   Object.defineProperty(child, 'superClass', { value: parent.prototype, configurable: true, writable: true });
-  for (const key of Object.getOwnPropertyNames(parent)) {
-    if (builtIn.has(key) || Object.prototype.hasOwnProperty.call(child, key)) continue;
-    const descriptor = Object.getOwnPropertyDescriptor(parent, key);
-    if (descriptor) Object.defineProperty(child, key, descriptor);
+  // Own copies of every class-level member the child lacks, the nearest ancestor's first. The
+  // constructor chain itself stays (super() needs it), so only a member name new to every class
+  // would still be found on the parent.
+  for (let from: unknown = parent; typeof from === 'function' && from !== Function.prototype;) {
+    for (const key of Object.getOwnPropertyNames(from)) {
+      if (builtIn.has(key) || Object.prototype.hasOwnProperty.call(child, key)) continue;
+      const descriptor = Object.getOwnPropertyDescriptor(from, key);
+      if (descriptor) Object.defineProperty(child, key, descriptor);
+    }
+    from = Object.getPrototypeOf(from);
   }
 }
 
