@@ -6,6 +6,8 @@ import {
   eventListeners,
   initializeWithoutDocumentHandlers,
 } from './enginePatches';
+import { Game } from '../../vemo/Game';
+import { InputManager } from '../../vemo/managers/InputManager';
 
 afterEach(() => {
   eventListeners.length = 0;
@@ -72,20 +74,38 @@ describe('broadcast with listeners', () => {
 });
 
 describe('input manager initialisation', () => {
-  test('creates the nine empty lists and the pointer position, and installs no document handler', () => {
+  test('gives empty lists and the pointer at the origin, and installs no document or window handler', () => {
     const documentListen = vi.spyOn(document, 'addEventListener');
     const windowListen = vi.spyOn(window, 'addEventListener');
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const manager = {} as Record<string, unknown>;
-    initializeWithoutDocumentHandlers.call(manager as never);
-    const lists = Object.keys(manager).filter((key) => key.endsWith('Listeners'));
-    expect(lists.length).toBe(9);
-    expect(lists.every((key) => (manager[key] as { length: number }).length === 0)).toBe(true);
-    expect(manager.pointerPosition).toMatchObject({ x: 0, y: 0 });
-    expect(manager.clickHandlerInstalled).toBe(false);
+    const manager = Object.create(InputManager.prototype) as InputManager;
+    manager.initialize();
+    const lists = [
+      manager.clickListeners,
+      manager.pointerDownListeners,
+      manager.pointerUpListeners,
+      manager.pointerMoveListeners,
+      manager.wheelListeners,
+      manager.hoverListeners,
+      manager.keyDownListeners,
+      manager.keyUpListeners,
+      manager.keyPressListeners,
+    ];
+    expect(lists.map((list) => list.length)).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(new Set(lists).size).toBe(9);
+    expect([manager.pointerPosition.x, manager.pointerPosition.y, manager.clickHandlerInstalled]).toEqual([
+      0,
+      0,
+      false,
+    ]);
     expect(log).toHaveBeenCalledWith('Initing input manager');
     expect([documentListen.mock.calls.length, windowListen.mock.calls.length]).toEqual([0, 0]);
   });
+});
+
+test('loading the module puts both patches in force on the engine classes', () => {
+  expect(Game.prototype.broadcast).toBe(broadcastWithListeners);
+  expect(InputManager.prototype.initialize).toBe(initializeWithoutDocumentHandlers);
 });
 
 test('the patches replace the two operations on the classes', () => {

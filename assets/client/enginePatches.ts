@@ -1,8 +1,8 @@
 // Two changes the game client makes to the engine before the Game is created: the broadcast also
 // reaches a list of plain listener objects, and the input manager installs no document-level
 // handlers (screens take their input from element events).
-import { Vector2 } from '../../vemo/math/Vector2';
-import { ListenerList } from '../../vemo/managers/ListenerList';
+import { Game } from '../../vemo/Game';
+import { InputManager } from '../../vemo/managers/InputManager';
 
 export interface BroadcastEvent {
   eventName: string;
@@ -44,29 +44,15 @@ export function broadcastWithListeners(this: BroadcastingGame, eventName: string
   }
 }
 
-const LISTENER_LISTS = [
-  'clickListeners',
-  'pointerDownListeners',
-  'pointerUpListeners',
-  'pointerMoveListeners',
-  'wheelListeners',
-  'hoverListeners',
-  'keyDownListeners',
-  'keyUpListeners',
-  'keyPressListeners',
-] as const;
-
-type InputManagerState = Record<(typeof LISTENER_LISTS)[number], ListenerList<unknown>> & {
-  pointerPosition: Vector2;
-  clickHandlerInstalled: boolean;
-};
+interface ResettableInput {
+  /** Empty listener lists, the pointer at (0, 0), no click handler installed. */
+  resetState(): void;
+}
 
 /** The input manager's initialisation, without a single document-level handler. */
-export function initializeWithoutDocumentHandlers(this: InputManagerState): void {
+export function initializeWithoutDocumentHandlers(this: ResettableInput): void {
   console.log('Initing input manager');
-  for (const name of LISTENER_LISTS) this[name] = new ListenerList<unknown>();
-  this.pointerPosition = new Vector2(0, 0);
-  this.clickHandlerInstalled = false;
+  this.resetState();
 }
 
 interface PatchTargets {
@@ -79,3 +65,6 @@ export function applyEnginePatches(targets: PatchTargets): void {
   (targets.Game.prototype as { broadcast: unknown }).broadcast = broadcastWithListeners;
   (targets.InputManager.prototype as { initialize: unknown }).initialize = initializeWithoutDocumentHandlers;
 }
+
+// In force from the client's module loading on, before the Game is created.
+applyEnginePatches({ Game, InputManager });
