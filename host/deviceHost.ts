@@ -83,6 +83,7 @@ export class DeviceHostCore implements DeviceHost {
       webViewRect: null,
       counts: null,
       deviceId: this.deviceId,
+      contexts: [],
     };
   }
 
@@ -273,7 +274,12 @@ export class DeviceHostCore implements DeviceHost {
 
   state(): HostState {
     const s = this.current;
-    return { ...s, webViewRect: s.webViewRect && { ...s.webViewRect }, counts: s.counts && { ...s.counts } };
+    return {
+      ...s,
+      webViewRect: s.webViewRect && { ...s.webViewRect },
+      counts: s.counts && { ...s.counts },
+      contexts: (['canvas', 'webview'] as const).filter((c) => this.endpoints[c]),
+    };
   }
 
   // Device services of the core.

@@ -93,6 +93,8 @@ export interface HostState {
   webViewRect: { x: number; y: number; width: number; height: number } | null;
   counts: Counts | null;
   deviceId: string;
+  /** The contexts whose pages are connected to the host. */
+  contexts: ContextName[];
 }
 
 declare global {

@@ -1,0 +1,476 @@
+import { test, expect, type Frame, type Page } from '@playwright/test';
+
+// The device page's two contexts, found by the names the device page gives their frames.
+interface Device {
+  page: Page;
+  canvas: Frame;
+  webview: Frame;
+}
+
+async function openDevice(page: Page, query = ''): Promise<Device> {
+  await page.goto(`/${query}`);
+  await page.waitForFunction(() => window.hostControl?.state().contexts.includes('canvas'));
+  const canvas = page.frame({ name: 'canvas' });
+  if (!canvas) throw new Error('no canvas context');
+  return { page, canvas, webview: page.frame({ name: 'webview' })! };
+}
+
+/** Loads the host's test page into the web view and shows it full screen, as the canvas program would. */
+async function showTestWebView(device: Device): Promise<Device> {
+  await device.canvas.evaluate(() => {
+    const host = window.Brisel!;
+    host.on('webViewLoaded', () => host.showWebView(0, 0, innerWidth, innerHeight));
+    host.loadWebView('host-test-webview.html');
+  });
+  await device.page.waitForFunction(() => {
+    const s = window.hostControl!.state();
+    return s.webViewShown && s.contexts.includes('webview');
+  });
+  await device.page.waitForFunction(() =>
+    (window.frames as unknown as { webview: Window }).webview.location.pathname.endsWith(
+      'host-test-webview.html',
+    ),
+  );
+  const webview = device.page.frame({ name: 'webview' })!;
+  await webview.waitForFunction(() => (window as any).hostTestPage === true);
+  return { ...device, webview };
+}
+
+test.describe('the device page', () => {
+  test('the canvas context starts with the phone profile and its start asks for the web view', async ({
+    page,
+  }) => {
+    const device = await openDevice(page);
+    const seen = await device.canvas.evaluate(() => ({
+      context: window.Brisel!.context,
+      deviceName: window.Brisel!.deviceName,
+      userAgent: navigator.userAgent,
+      platform: navigator.platform,
+      touch: 'ontouchstart' in window && navigator.maxTouchPoints > 0,
+      size: [innerWidth, innerHeight],
+    }));
+    expect(seen).toEqual({
+      context: 'canvas',
+      deviceName: 'phone',
+      userAgent: expect.stringContaining('Android 4.4.2'),
+      platform: 'Linux armv7l',
+      touch: true,
+      size: [360, 640],
+    });
+    // The start asked for "index.web.html": shown once that page is in the package, else a failed load.
+    const shell = await page.request.get('/index.web.html');
+    if (shell.ok()) {
+      await page.waitForFunction(() => window.hostControl!.state().webViewShown);
+      expect(page.frame({ name: 'webview' })!.url()).toContain('/index.web.html');
+    } else {
+      await page.waitForFunction(() =>
+        window.hostControl!.logLines().some((l) => l.includes('web view: failed')),
+      );
+      expect(await page.evaluate(() => window.hostControl!.state().webViewShown)).toBe(false);
+    }
+  });
+
+  test('the web view loads on request, is shown at the rectangle, and has the profile too', async ({
+    page,
+  }) => {
+    const device = await showTestWebView(await openDevice(page, '?debug=1'));
+    const seen = await device.webview.evaluate(() => ({
+      context: window.Brisel!.context,
+      userAgent: navigator.userAgent,
+      size: [innerWidth, innerHeight],
+      query: location.search,
+    }));
+    expect(seen.context).toBe('webview');
+    expect(seen.userAgent).toContain('Android 4.4.2');
+    expect(seen.size).toEqual([360, 640]);
+    // The device page's query (debug flags) reaches the web view's address.
+    expect(seen.query).toContain('debug=1');
+    await expect(page.locator('iframe.webview')).toBeVisible();
+    await device.canvas.evaluate(() => window.Brisel!.showWebView(20, 40, 200, 300));
+    expect(await page.locator('iframe.webview').boundingBox()).toEqual({
+      x: 20,
+      y: 40,
+      width: 200,
+      height: 300,
+    });
+  });
+
+  test('a page that does not exist fails to load and leaves the web view hidden', async ({ page }) => {
+    const device = await openDevice(page);
+    const outcome = await device.canvas.evaluate(
+      () =>
+        new Promise<string>((done) => {
+          const host = window.Brisel!;
+          host.on('webViewLoaded', () => done('loaded'));
+          host.on('webViewFailed', () => done('failed'));
+          host.loadWebView('no-such-page.html');
+        }),
+    );
+    expect(outcome).toBe('failed');
+  });
+
+  test('at ratio 2 the canvas context works in device pixels and the web view in CSS pixels', async ({
+    page,
+  }) => {
+    const device = await showTestWebView(await openDevice(page, '?dpr=2'));
+    expect(await device.canvas.evaluate(() => [innerWidth, innerHeight, devicePixelRatio])).toEqual([
+      720, 1280, 1,
+    ]);
+    expect(await device.webview.evaluate(() => [innerWidth, innerHeight, devicePixelRatio])).toEqual([
+      360, 640, 2,
+    ]);
+    expect(await page.locator('iframe.canvas').boundingBox()).toEqual({
+      x: 0,
+      y: 0,
+      width: 360,
+      height: 640,
+    });
+    expect(await page.locator('iframe.webview').boundingBox()).toEqual({
+      x: 0,
+      y: 0,
+      width: 360,
+      height: 640,
+    });
+  });
+});
+
+test.describe('script forwarding', () => {
+  for (const [from, to] of [
+    ['canvas', 'webview'],
+    ['webview', 'canvas'],
+  ] as const) {
+    test(`scripts from the ${from} run later in the ${to}, in order, with text results`, async ({ page }) => {
+      const device = await showTestWebView(await openDevice(page));
+      const sender = from === 'canvas' ? device.canvas : device.webview;
+      const receiver = to === 'canvas' ? device.canvas : device.webview;
+      await receiver.evaluate(() => ((window as any).seen = []));
+      const sent = await sender.evaluate(
+        (other) =>
+          new Promise<{ results: string[]; sameTurn: unknown }>((done) => {
+            const results: string[] = [];
+            const host = window.Brisel!;
+            const collect = (text: string) => {
+              results.push(text);
+              if (results.length === 5) done({ results, sameTurn });
+            };
+            host.forward('seen.push("first"), 42', collect);
+            host.forward('seen.push("second")');
+            host.forward('seen.push("third"), "text"', collect);
+            host.forward('seen.push("fourth"), undefined', collect);
+            host.forward('seen.push("fifth"), ({ a: 1 })', collect);
+            host.forward('seen.push("sixth"), null', collect);
+            // Nothing has run in the receiver within the sender's own turn.
+            const sameTurn = ((parent as any).frames[other] as any).seen.length;
+          }),
+        to,
+      );
+      expect(sent.sameTurn).toBe(0);
+      expect(sent.results).toEqual(['42', 'text', 'undefined', '[object Object]', 'null']);
+      await receiver.waitForFunction(() => (window as any).seen.length === 6);
+      expect(await receiver.evaluate(() => (window as any).seen)).toEqual([
+        'first',
+        'second',
+        'third',
+        'fourth',
+        'fifth',
+        'sixth',
+      ]);
+    });
+
+    test(`a script from the ${from} that throws is an uncaught error of the ${to} and gets no result`, async ({
+      page,
+    }) => {
+      const device = await showTestWebView(await openDevice(page));
+      const sender = from === 'canvas' ? device.canvas : device.webview;
+      const receiver = to === 'canvas' ? device.canvas : device.webview;
+      await receiver.evaluate(() => {
+        (window as any).errors = [];
+        window.addEventListener('error', (e) => (window as any).errors.push(e.message));
+      });
+      await page.evaluate(() => {
+        (window as any).deviceErrors = [];
+        window.addEventListener('error', (e) => (window as any).deviceErrors.push(e.message));
+      });
+      const results = await sender.evaluate(
+        () =>
+          new Promise<string[]>((done) => {
+            const results: string[] = [];
+            const host = window.Brisel!;
+            host.forward('throw new Error("boom \\"quoted\\"\\nsecond line")', (t) =>
+              results.push(`thrown: ${t}`),
+            );
+            host.forward('"after"', (t) => {
+              results.push(t);
+              // Give a stray result of the throwing script time to arrive, had it been sent.
+              setTimeout(() => done(results), 50);
+            });
+          }),
+      );
+      expect(results).toEqual(['after']);
+      expect(await receiver.evaluate(() => (window as any).errors)).toEqual([
+        'Uncaught Error: boom "quoted"\nsecond line',
+      ]);
+      expect(await page.evaluate(() => (window as any).deviceErrors)).toEqual([]);
+    });
+  }
+});
+
+test.describe('devices in one browser', () => {
+  test('two devices keep separate storage and device ids, each kept across a reload', async ({ browser }) => {
+    const context = await browser.newContext();
+    const a = await showTestWebView(await openDevice(await context.newPage(), '?device=a'));
+    const b = await showTestWebView(await openDevice(await context.newPage(), '?device=b'));
+    await a.webview.evaluate(() => localStorage.setItem('login_data', 'from a'));
+    await b.canvas.evaluate(() => localStorage.setItem('login_data', 'from b'));
+    const idA = await a.webview.evaluate(() => window.Brisel!.getDeviceId());
+    const idB = await b.webview.evaluate(() => window.Brisel!.getDeviceId());
+    expect(idA).toMatch(/^[0-9a-f]{16}$/);
+    expect(idB).toMatch(/^[0-9a-f]{16}$/);
+    expect(idA).not.toBe(idB);
+    expect(await a.canvas.evaluate(() => [localStorage.getItem('login_data'), localStorage.length])).toEqual([
+      'from a',
+      1,
+    ]);
+    expect(await b.webview.evaluate(() => [localStorage.getItem('login_data'), localStorage.key(0)])).toEqual(
+      ['from b', 'login_data'],
+    );
+    await b.webview.evaluate(() => localStorage.clear());
+    expect(await a.webview.evaluate(() => localStorage.getItem('login_data'))).toBe('from a');
+
+    const again = await showTestWebView(await openDevice(a.page, '?device=a'));
+    expect(await again.webview.evaluate(() => window.Brisel!.getDeviceId())).toBe(idA);
+    expect(await again.webview.evaluate(() => window.Brisel!.getDeviceInfo().platformId)).toBe(idA);
+    await context.close();
+  });
+});
+
+test.describe('touch', () => {
+  async function watch(device: Device) {
+    await device.canvas.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.id = 'drawingArea';
+      canvas.width = innerWidth;
+      canvas.height = innerHeight;
+      document.body.append(canvas);
+      (window as any).got = [];
+      for (const type of ['touchstart', 'touchmove', 'touchend']) {
+        canvas.addEventListener(type, (e) => {
+          const t = (e as TouchEvent).changedTouches[0]!;
+          (window as any).got.push(`${type} ${t.pageX},${t.pageY} ${e instanceof TouchEvent}`);
+        });
+      }
+    });
+    await device.webview.evaluate(() => {
+      (window as any).got = [];
+      for (const type of ['touchstart', 'touchmove', 'touchend']) {
+        document.addEventListener(type, (e) => {
+          const t = (e as TouchEvent).changedTouches[0]!;
+          (window as any).got.push(`${type} ${t.clientX},${t.clientY}`);
+        });
+      }
+    });
+  }
+  const got = (frame: Frame) => frame.evaluate(() => (window as any).got.splice(0) as string[]);
+  const setTouch = (device: Device, on: boolean) =>
+    device.canvas.evaluate((value) => window.Brisel!.setTouchEnabled(value), on);
+
+  test('a mouse press on the web view is a touch there, copied onto the canvas at twice its coordinates', async ({
+    page,
+  }) => {
+    const device = await showTestWebView(await openDevice(page, '?dpr=2'));
+    await watch(device);
+    await page.mouse.move(100, 150);
+    await page.mouse.down();
+    await page.mouse.move(110, 160);
+    await page.mouse.up();
+    expect(await got(device.webview)).toEqual([
+      'touchstart 100,150',
+      'touchmove 110,160',
+      'touchend 110,160',
+    ]);
+    expect(await got(device.canvas)).toEqual([
+      'touchstart 200,300 true',
+      'touchmove 220,320 true',
+      'touchend 220,320 true',
+    ]);
+
+    await setTouch(device, false);
+    await page.mouse.click(30, 40);
+    expect(await got(device.webview)).toEqual(['touchstart 30,40', 'touchend 30,40']);
+    expect(await got(device.canvas)).toEqual([]);
+  });
+
+  test('a real touch on the web view is copied once, with no second touch from its mouse events', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ hasTouch: true, viewport: { width: 360, height: 640 } });
+    const device = await showTestWebView(await openDevice(await context.newPage(), '?dpr=2'));
+    await watch(device);
+    await device.page.touchscreen.tap(50, 60);
+    await device.webview.waitForFunction(() => (window as any).got.length >= 2);
+    await device.page.waitForTimeout(100);
+    expect(await got(device.webview)).toEqual(['touchstart 50,60', 'touchend 50,60']);
+    expect(await got(device.canvas)).toEqual(['touchstart 100,120 true', 'touchend 100,120 true']);
+    await context.close();
+  });
+
+  test('a mouse press on the canvas context itself is a touch there, in device pixels', async ({ page }) => {
+    const device = await openDevice(page, '?dpr=2');
+    await watch(device);
+    // Let presses through the web view frame, whatever page it shows.
+    await page.locator('iframe.webview').evaluate((f) => ((f as HTMLElement).style.pointerEvents = 'none'));
+    await page.mouse.click(10, 20);
+    expect(await got(device.canvas)).toEqual(['touchstart 20,40 true', 'touchend 20,40 true']);
+  });
+});
+
+test.describe('switches and events', () => {
+  test('pausing holds the canvas context timers and frames while forwarded scripts still run', async ({
+    page,
+  }) => {
+    const device = await showTestWebView(await openDevice(page));
+    await device.canvas.evaluate(() => {
+      (window as any).fired = [];
+      window.Brisel!.setPaused(true);
+      setTimeout(() => (window as any).fired.push('timeout'), 0);
+      requestAnimationFrame(() => (window as any).fired.push('frame'));
+    });
+    const whilePaused = await device.webview.evaluate(
+      () =>
+        new Promise<string>((done) =>
+          setTimeout(() => window.Brisel!.forward('fired.push("forwarded"), fired.join()', done), 100),
+        ),
+    );
+    expect(whilePaused).toBe('forwarded');
+    expect(await page.evaluate(() => window.hostControl!.state().paused)).toBe(true);
+    await device.canvas.evaluate(() => window.Brisel!.setPaused(false));
+    await device.canvas.waitForFunction(() => (window as any).fired.length === 3);
+    expect(await device.canvas.evaluate(() => (window as any).fired.sort())).toEqual([
+      'forwarded',
+      'frame',
+      'timeout',
+    ]);
+  });
+
+  test('going offline and online flips the canvas context flag and fires its events', async ({ page }) => {
+    const device = await openDevice(page);
+    await device.canvas.evaluate(() => {
+      (window as any).net = [];
+      for (const type of ['online', 'offline'])
+        window.addEventListener(type, () => (window as any).net.push(`${type} ${navigator.onLine}`));
+    });
+    expect(await device.canvas.evaluate(() => navigator.onLine)).toBe(true);
+    await page.evaluate(() => window.hostControl!.setOnline(false));
+    await page.evaluate(() => window.hostControl!.setOnline(false));
+    await page.evaluate(() => window.hostControl!.setOnline(true));
+    await device.canvas.waitForFunction(() => (window as any).net.length === 2);
+    expect(await device.canvas.evaluate(() => (window as any).net)).toEqual(['offline false', 'online true']);
+  });
+
+  test('suspend and activate reach both contexts once per change, from the panel buttons too', async ({
+    page,
+  }) => {
+    const device = await showTestWebView(await openDevice(page));
+    for (const frame of [device.canvas, device.webview]) {
+      await frame.evaluate(() => {
+        (window as any).app = [];
+        window.Brisel!.on('suspended', () => (window as any).app.push('suspended'));
+        window.Brisel!.on('activated', () => (window as any).app.push('activated'));
+      });
+    }
+    await page.evaluate(() => window.hostControl!.suspend());
+    await page.evaluate(() => window.hostControl!.suspend());
+    await page.locator('button[data-control="suspend"]').click();
+    for (const frame of [device.canvas, device.webview]) {
+      await frame.waitForFunction(() => (window as any).app.length === 2);
+      expect(await frame.evaluate(() => (window as any).app)).toEqual(['suspended', 'activated']);
+    }
+  });
+
+  test('the panel shows the counts the canvas program reports and the routed console lines', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 760, height: 640 });
+    const device = await showTestWebView(await openDevice(page));
+    await device.canvas.evaluate(() => window.Brisel!.reportCounts({ pauseCount: 1, touchDisableCount: 2 }));
+    await device.webview.evaluate(() => {
+      window.Brisel!.routeOutput();
+      console.log('routed', { n: 1 });
+      window.Brisel!.log('warn', '<b>not markup</b>');
+    });
+    await expect(page.locator('#panel')).toContainText('pause requests 1, touch-off requests 2');
+    await expect(page.locator('#panel .log')).toContainText('[webview] routed {"n":1}');
+    await expect(page.locator('#panel .log')).toContainText('[webview] warn: <b>not markup</b>');
+    expect(await page.locator('#panel b').count()).toBe(0);
+  });
+});
+
+test.describe('device services of the core', () => {
+  test('openUrl opens http and https addresses without an opener and refuses everything else', async ({
+    page,
+  }) => {
+    const device = await openDevice(page);
+    const refused = await device.canvas.evaluate(() =>
+      ['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', '/relative', 'about:blank', ''].map(
+        (u) => window.Brisel!.openUrl(u),
+      ),
+    );
+    expect(refused).toEqual([false, false, false, false, false, false]);
+    await page.context().route('https://example.invalid/**', (route) => route.fulfill({ body: 'outside' }));
+    const popup = page.context().waitForEvent('page');
+    expect(await device.canvas.evaluate(() => window.Brisel!.openUrl('https://example.invalid/terms'))).toBe(
+      true,
+    );
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe('https://example.invalid/terms');
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+  });
+
+  test('device info describes the profile, and screen capture answers later with an image address', async ({
+    page,
+  }) => {
+    const device = await openDevice(page, '?dpr=2');
+    const info = await device.canvas.evaluate(() => window.Brisel!.getDeviceInfo());
+    expect(info).toMatchObject({
+      osName: 'Android',
+      osVersion: '4.4.2',
+      screenWidth: 720,
+      screenHeight: 1280,
+      pixelRatio: 2,
+    });
+    const capture = await device.canvas.evaluate(
+      () =>
+        new Promise<{ path: string | null; sync: boolean }>((done) => {
+          let sync = true;
+          window.Brisel!.captureScreen((path) => done({ path, sync }));
+          sync = false;
+        }),
+    );
+    expect(capture.sync).toBe(false);
+    expect(capture.path).toMatch(/^data:image\/png;base64,/);
+  });
+
+  test('the web view bridge refuses the canvas context operations', async ({ page }) => {
+    const device = await showTestWebView(await openDevice(page));
+    const errors = await device.webview.evaluate(() =>
+      [
+        () => window.Brisel!.setPaused(true),
+        () => window.Brisel!.loadWebView('x.html'),
+        () => window.Brisel!.setTouchEnabled(false),
+      ].map((call) => {
+        try {
+          call();
+          return 'allowed';
+        } catch (e) {
+          return (e as Error).message;
+        }
+      }),
+    );
+    expect(errors).toEqual([
+      'setPaused is offered to the canvas context only',
+      'loadWebView is offered to the canvas context only',
+      'setTouchEnabled is offered to the canvas context only',
+    ]);
+  });
+});
