@@ -1,3 +1,4 @@
+import { assert } from '../logging';
 // A general rows × columns matrix of numbers.
 export class Matrix {
   rows: number;
@@ -8,7 +9,7 @@ export class Matrix {
   constructor(data: number[][]);
   constructor(rowsOrData: number | number[][], columns = 0, noFill = false) {
     if (Array.isArray(rowsOrData)) {
-      console.assert(rowsOrData.length > 0, 'Matrix data must not be empty');
+      assert(rowsOrData.length > 0, 'Matrix data must not be empty');
       this.data = rowsOrData;
       this.rows = rowsOrData.length;
       this.columns = rowsOrData[0]?.length ?? 0;
@@ -36,18 +37,18 @@ export class Matrix {
   }
 
   get(row: number, column: number): number {
-    console.assert(row < this.rows && column < this.columns, `Matrix index (${row}, ${column}) out of range`);
+    assert(row < this.rows && column < this.columns, `Matrix index (${row}, ${column}) out of range`);
     return this.data[row]?.[column] ?? 0;
   }
 
   set(row: number, column: number, value: number): void {
-    console.assert(row < this.rows && column < this.columns, `Matrix index (${row}, ${column}) out of range`);
+    assert(row < this.rows && column < this.columns, `Matrix index (${row}, ${column}) out of range`);
     const line = this.data[row];
     if (line) line[column] = value;
   }
 
   add(other: Matrix): this {
-    console.assert(other.rows === this.rows && other.columns === this.columns, 'Matrix shapes differ in add');
+    assert(other.rows === this.rows && other.columns === this.columns, 'Matrix shapes differ in add');
     for (let r = 0; r < this.rows; r++) {
       for (let c = 0; c < this.columns; c++) this.data[r]![c]! += other.data[r]?.[c] ?? 0;
     }
@@ -56,7 +57,7 @@ export class Matrix {
 
   /** The general product a × b. */
   static multiply(a: Matrix, b: Matrix, out?: Matrix): Matrix {
-    console.assert(a.columns === b.rows, 'Matrix shapes do not fit in multiply');
+    assert(a.columns === b.rows, 'Matrix shapes do not fit in multiply');
     const result = out ?? new Matrix(a.rows, b.columns);
     for (let i = 0; i < a.rows; i++) {
       for (let j = 0; j < b.columns; j++) {

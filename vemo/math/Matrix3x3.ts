@@ -1,11 +1,12 @@
 import { Matrix } from './Matrix';
+import { assert } from '../logging';
 import { Vector3, type XYZ } from './Vector3';
 
 // A 3x3 placement matrix: row 0 and row 1 hold the turned and scaled axes and the translation.
 export class Matrix3x3 extends Matrix {
   constructor(data?: number[][]) {
     if (data) {
-      console.assert(
+      assert(
         data.length === 3 && data.every((row) => row.length === 3),
         'Matrix3x3 needs 3 rows of 3 numbers',
       );
