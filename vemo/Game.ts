@@ -14,6 +14,7 @@ import {
   type WorldLayer,
 } from './engineInterfaces';
 import { ExecutionQueue } from './ExecutionQueue';
+import './deserializers';
 import * as layout from './gameLayout';
 import { AssetManager } from './managers/AssetManager';
 import { Manager, type ManagerClass } from './managers/Manager';
