@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Gateway } from './gateway';
 import { signPurchaseData } from './purchase';
 import { answersFor, DRAWING, loginDevice } from './testHelpers';
 import { callGateway, startTestGateway, type TestGateway } from './testServer';
