@@ -181,6 +181,8 @@ test.describe('script forwarding', () => {
       page,
     }) => {
       const device = await showTestWebView(await openDevice(page));
+      // The sender's timer below must run even where the canvas program has paused its context.
+      await device.canvas.evaluate(() => window.Brisel!.setPaused(false));
       const sender = from === 'canvas' ? device.canvas : device.webview;
       const receiver = to === 'canvas' ? device.canvas : device.webview;
       await receiver.evaluate(() => {
@@ -245,13 +247,17 @@ test.describe('devices in one browser', () => {
 });
 
 test.describe('touch', () => {
+  // Touch on, whatever the canvas program asked for, and the canvas element watched.
   async function watch(device: Device) {
     await device.canvas.evaluate(() => {
-      const canvas = document.createElement('canvas');
-      canvas.id = 'drawingArea';
-      canvas.width = innerWidth;
-      canvas.height = innerHeight;
-      document.body.append(canvas);
+      window.Brisel!.setTouchEnabled(true);
+      let canvas = document.getElementById('drawingArea');
+      if (!canvas) {
+        canvas = document.createElement('canvas');
+        canvas.id = 'drawingArea';
+        document.body.append(canvas);
+      }
+      canvas.style.cssText = `position:fixed;left:0;top:0;width:${innerWidth}px;height:${innerHeight}px`;
       (window as any).got = [];
       for (const type of ['touchstart', 'touchmove', 'touchend']) {
         canvas.addEventListener(type, (e) => {
