@@ -115,6 +115,11 @@ describe('the text forms of translate, rotate and scale', () => {
       text: () => elementTransformText(1, 2, 0, 0, 1, false),
       expected: 'translate(1px, 2px) scale(0, 1)',
     },
+    {
+      what: 'the depth-sorted z-index at y 245.7, centred origin',
+      text: () => String(depthSortIndex(245.7, 20, 40)),
+      expected: '-245',
+    },
     { what: 'the origin text of (40, 20)', text: () => originText(40, 20), expected: '40px 20px' },
     { what: 'the origin text with no origin', text: () => originText(undefined, undefined), expected: '' },
   ])('$what', ({ text, expected }) => {
