@@ -1,0 +1,108 @@
+// Drives the drawing library through the device page: the real canvas program in the canvas
+// context, and the proxy canvas bundled into the host's bare web view page.
+import { expect, type Frame, type Page } from '@playwright/test';
+import { build } from 'esbuild';
+import { resolve } from 'node:path';
+
+export interface DrawingDevice {
+  page: Page;
+  canvas: Frame;
+  webview: Frame;
+}
+
+let proxyBundle: Promise<string> | undefined;
+
+/** The web view's side of the library, as one script that publishes what the tests call. */
+function bundleProxy(): Promise<string> {
+  proxyBundle ??= build({
+    stdin: {
+      contents: [
+        "import { DrawingCanvas } from './draw_lib/DrawingCanvas';",
+        "import { computeCanvasLayout } from './draw_lib/CanvasLayout';",
+        "import { scriptCall } from './draw_lib/scriptCall';",
+        'window.drawTest = { DrawingCanvas, computeCanvasLayout, scriptCall };',
+      ].join('\n'),
+      resolveDir: resolve(import.meta.dirname, '..'),
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2020',
+  }).then((result) => result.outputFiles[0].text);
+  return proxyBundle;
+}
+
+/** Opens the device page, lets the canvas program start, and puts the bare test page in the web view. */
+export async function openDrawingDevice(page: Page, query = ''): Promise<DrawingDevice> {
+  await page.goto(`/${query}`);
+  await page.waitForFunction(() => window.hostControl?.state().contexts.includes('canvas'));
+  const canvas = page.frame({ name: 'canvas' })!;
+  await canvas.waitForFunction(() => typeof (window as any).createDrawingCanvas === 'function');
+  // The program's own load of the game's page settles first (shown, or failed when not built).
+  await page.waitForFunction(() =>
+    window.hostControl!.logLines().some((l) => /Native side booted|Failed to fetch a resource/.test(l)),
+  );
+  await canvas.evaluate(() => {
+    const host = window.Brisel!;
+    host.on('webViewLoaded', () => host.showWebView(0, 0, innerWidth, innerHeight));
+    host.loadWebView('host-test-webview.html');
+  });
+  await page.waitForFunction(() =>
+    (window.frames as unknown as { webview: Window }).webview.location.pathname.endsWith(
+      'host-test-webview.html',
+    ),
+  );
+  const webview = page.frame({ name: 'webview' })!;
+  await webview.waitForFunction(() => (window as any).hostTestPage === true);
+  await page.waitForFunction(() => window.hostControl!.state().contexts.includes('webview'));
+  await webview.addScriptTag({ content: await bundleProxy() });
+  return { page, canvas, webview };
+}
+
+/** The counts the canvas program keeps. */
+export function counts(device: DrawingDevice): Promise<[number, number]> {
+  return device.canvas.evaluate(() => [(window as any).pauseCount, (window as any).touchDisableCount]);
+}
+
+/** Makes a proxy canvas in the web view with the layout of a portrait screen between bars. */
+export async function createProxy(device: DrawingDevice, interactive: boolean): Promise<void> {
+  await device.webview.evaluate((flag) => {
+    const t = (window as any).drawTest;
+    (window as any).proxy = new t.DrawingCanvas(undefined, t.computeCanvasLayout(170, 130, 1), flag);
+  }, interactive);
+  await device.canvas.waitForFunction(() => (window as any).drawingCanvas?.isProxy === false);
+}
+
+/** The proxy's history, as it arrives in the web view. */
+export function historyInWebView(device: DrawingDevice): Promise<{ c: string; a: unknown[] }[]> {
+  return device.webview.evaluate(
+    () => new Promise<{ c: string; a: unknown[] }[]>((done) => (window as any).proxy.getCommandHistory(done)),
+  );
+}
+
+/** Draws strokes with the mouse, which the device page turns into touches on the web view. */
+export async function drawStrokes(page: Page, strokes: [number, number][][], steps = 4): Promise<void> {
+  for (const stroke of strokes) {
+    await page.mouse.move(stroke[0][0], stroke[0][1]);
+    await page.mouse.down();
+    for (const [x, y] of stroke.slice(1)) await page.mouse.move(x, y, { steps });
+    await page.mouse.up();
+  }
+}
+
+/** The square's pixels in the canvas context's element, as RGBA bytes. */
+export function squarePixels(device: DrawingDevice): Promise<number[]> {
+  return device.canvas.evaluate(() => {
+    const dc = (window as any).drawingCanvas;
+    const element = (window as any).nativeCanvas as HTMLCanvasElement;
+    const data = element
+      .getContext('2d')!
+      .getImageData(dc.originX(), dc.originY(), dc.pixelWidth, dc.pixelHeight).data;
+    return Array.from(data);
+  });
+}
+
+export async function expectCounts(device: DrawingDevice, expected: [number, number]): Promise<void> {
+  await expect.poll(() => counts(device)).toEqual(expected);
+}

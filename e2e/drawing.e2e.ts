@@ -1,0 +1,213 @@
+import { test, expect } from '@playwright/test';
+import {
+  createProxy,
+  drawStrokes,
+  expectCounts,
+  historyInWebView,
+  openDrawingDevice,
+  squarePixels,
+  type DrawingDevice,
+} from './drawDevice';
+
+// On the default 360 × 640 screen with bars of 170 and 130 the square is 336 wide at (12, 172).
+const SQUARE = { left: 12, top: 172, size: 336 };
+
+const scribble: [number, number][][] = [
+  [
+    [60, 220],
+    [120, 260],
+    [200, 240],
+    [260, 330],
+  ],
+  [
+    [300, 450],
+    [220, 420],
+    [150, 470],
+    [90, 400],
+    [80, 300],
+  ],
+];
+
+/** The drawing scene's start: colour, size, paper. */
+async function startDrawing(device: DrawingDevice): Promise<void> {
+  await device.webview.evaluate(() => {
+    const proxy = (window as any).proxy;
+    proxy.runCommand('SBC', '#1144aa');
+    proxy.runCommand('SBS', 6);
+    proxy.runCommand('CC', 'white');
+  });
+}
+
+test.describe('drawing on the interactive canvas', () => {
+  test('touch strokes become commands and the history arrives in the web view', async ({ page }) => {
+    const device = await openDrawingDevice(page);
+    await expectCounts(device, [1, 1]);
+    await createProxy(device, true);
+    await expectCounts(device, [0, 0]);
+    await startDrawing(device);
+    await drawStrokes(page, scribble);
+    const history = await historyInWebView(device);
+
+    expect(history.slice(0, 3)).toEqual([
+      { c: 'SBC', a: ['#1144aa'] },
+      { c: 'SBS', a: [6] },
+      { c: 'CC', a: ['white'] },
+    ]);
+    const strokes = history.slice(3);
+    expect(strokes.filter((c) => c.c === 'BD')).toHaveLength(2);
+    expect(strokes.filter((c) => c.c === 'BU')).toHaveLength(2);
+    expect(strokes.filter((c) => c.c === 'MB').length).toBeGreaterThan(10);
+    const fraction = (v: number, at: number) => Math.round(((v - at) / SQUARE.size) * 1000) / 1000;
+    expect(strokes[0]).toEqual({ c: 'BD', a: [fraction(60, SQUARE.left), fraction(220, SQUARE.top)] });
+    const firstUp = strokes.findIndex((c) => c.c === 'BU');
+    expect(strokes[firstUp]).toEqual({ c: 'BU', a: [fraction(260, SQUARE.left), fraction(330, SQUARE.top)] });
+    for (const command of strokes) {
+      for (const v of command.a as number[]) expect(Math.round(v * 1000)).toBeCloseTo(v * 1000, 6);
+    }
+    // Pixels changed where the strokes ran, in the pen colour.
+    const share = await device.webview.evaluate(
+      () =>
+        new Promise<number>((done) => (window as any).proxy.getPercentageOfColor([0x11, 0x44, 0xaa], done)),
+    );
+    expect(share).toBeGreaterThan(0.001);
+    expect(share).toBeLessThan(0.2);
+  });
+
+  test('destroying the canvas clears the element white and pauses the context with touch off again', async ({
+    page,
+  }) => {
+    const device = await openDrawingDevice(page);
+    await createProxy(device, true);
+    await device.webview.evaluate(() => (window as any).proxy.runCommand('CC', 'red'));
+    await device.webview.evaluate(() => (window as any).proxy.destroy());
+    await expectCounts(device, [1, 1]);
+    const notWhite = await device.canvas.evaluate(() => {
+      const element = (window as any).nativeCanvas as HTMLCanvasElement;
+      const data = element.getContext('2d')!.getImageData(0, 0, element.width, element.height).data;
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i] !== 255 || data[i + 1] !== 255 || data[i + 2] !== 255) n++;
+      return n;
+    });
+    expect(notWhite).toBe(0);
+  });
+});
+
+test.describe('queries', () => {
+  test('the share of a colour on a known drawing', async ({ page }) => {
+    const device = await openDrawingDevice(page);
+    await createProxy(device, false);
+    const shareOf = (rgb: number[]) =>
+      device.webview.evaluate(
+        (colour) => new Promise<number>((done) => (window as any).proxy.getPercentageOfColor(colour, done)),
+        rgb,
+      );
+    await device.webview.evaluate(() => (window as any).proxy.runCommand('CC', '#00ff00'));
+    expect(await shareOf([0, 255, 0])).toBe(1);
+    expect(await shareOf([255, 255, 255])).toBe(0);
+
+    // A pen-down dot as wide as the square covers a quarter of pi of it, less its smoothed rim.
+    await device.webview.evaluate(() => {
+      const proxy = (window as any).proxy;
+      proxy.runCommand('CC', 'white');
+      proxy.runCommand('SBC', '#ff0000');
+      proxy.runCommand('SBS', 320);
+      proxy.runCommand_serialized({ c: 'BD', a: [0.5, 0.5] });
+    });
+    const red = await shareOf([255, 0, 0]);
+    const white = await shareOf([255, 255, 255]);
+    expect(red).toBeGreaterThan(Math.PI / 4 - 0.02);
+    expect(red).toBeLessThan(Math.PI / 4 + 0.005);
+    expect(white).toBeGreaterThan(1 - Math.PI / 4 - 0.02);
+    expect(red + white).toBeLessThan(1);
+  });
+
+  test('the image of the square is a PNG data URL', async ({ page }) => {
+    const device = await openDrawingDevice(page);
+    await createProxy(device, false);
+    const url = await device.webview.evaluate(
+      () => new Promise<string>((done) => (window as any).proxy.getImageAsDataURL(done)),
+    );
+    expect(url).toMatch(/^data:image\/png;base64,/);
+    const size = await device.webview.evaluate(async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      return [image.width, image.height];
+    }, url);
+    expect(size).toEqual([320, 320]);
+  });
+});
+
+for (const dpr of [1, 2]) {
+  test(`replaying the serialised history gives the live drawing's pixels at ratio ${dpr}`, async ({
+    page,
+  }) => {
+    const device = await openDrawingDevice(page, `?dpr=${dpr}`);
+    await createProxy(device, true);
+    await startDrawing(device);
+    await device.webview.evaluate(() => {
+      const proxy = (window as any).proxy;
+      proxy.runCommand('SBS', 24);
+      proxy.runCommand('SBC', '#cc2200');
+    });
+    await drawStrokes(page, scribble);
+    await device.webview.evaluate(() => (window as any).proxy.runCommand('U'));
+    await drawStrokes(
+      page,
+      scribble.slice(1).map((s) => s.map(([x, y]) => [x, y - 40] as [number, number])),
+    );
+    const history = await historyInWebView(device);
+    const live = await squarePixels(device);
+
+    await device.webview.evaluate(() => (window as any).proxy.destroy());
+    await createProxy(device, false);
+    await expectCounts(device, [0, 1]);
+    await device.webview.evaluate((list) => {
+      const { scriptCall } = (window as any).drawTest;
+      const host = (window as any).Brisel;
+      host.forward(scriptCall('createReplayer', list, 1000));
+      host.forward(scriptCall('replayer.play', 33));
+    }, history);
+    await device.canvas.waitForFunction(() => (window as any).replayer?.commands === undefined, undefined, {
+      timeout: 10000,
+    });
+    const replayed = await squarePixels(device);
+    expect(replayed.length).toBe(live.length);
+    expect(replayed.length).toBe((336 * dpr) ** 2 * 4);
+    let differing = 0;
+    let drawn = 0;
+    for (let i = 0; i < live.length; i += 4) {
+      if (live[i] !== 255 || live[i + 1] !== 255 || live[i + 2] !== 255) drawn++;
+      const d = Math.max(
+        Math.abs(live[i] - replayed[i]),
+        Math.abs(live[i + 1] - replayed[i + 1]),
+        Math.abs(live[i + 2] - replayed[i + 2]),
+      );
+      if (d > 8) differing++;
+    }
+    expect(drawn / (live.length / 4)).toBeGreaterThan(0.05);
+    expect(differing / (live.length / 4)).toBeLessThan(0.002);
+    await device.webview.evaluate(() => (window as any).Brisel.forward('destroyReplayer()'));
+  });
+}
+
+test('an error thrown in the canvas context reaches the web view as one error with the full text', async ({
+  page,
+}) => {
+  const device = await openDrawingDevice(page);
+  await device.webview.evaluate(() => {
+    (window as any).errors = [];
+    window.addEventListener('error', (e) => (window as any).errors.push(e.message));
+  });
+  await device.webview.evaluate(() =>
+    (window as any).Brisel.forward('throw new Error("the \\"pen\\" broke\\nat the second line")'),
+  );
+  await device.webview.waitForFunction(() => (window as any).errors.length > 0);
+  await page.waitForTimeout(200);
+  const errors = await device.webview.evaluate(() => (window as any).errors as string[]);
+  expect(errors).toHaveLength(1);
+  expect(errors[0]).toMatch(
+    /^Uncaught Error: NATIVE CRASH: \{msg: Uncaught Error: the "pen" broke\nat the second line, file: .*, line: \d+\}$/,
+  );
+});
