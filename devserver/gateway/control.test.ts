@@ -110,7 +110,7 @@ describe('record of received requests and reset', () => {
 describe('analytics logger', () => {
   it('answers a 1 x 1 GIF and keeps the fields in order', async () => {
     const response = await fetch(
-      `${t.origin}/bi?app=glimmetfree_a&lang=en_US&user_id=-1&tag=pageview&location=lobby_playTab&message=a%20b`,
+      `${t.origin}/cp?app=glimmetfree_a&lang=en_US&user_id=-1&tag=pageview&location=lobby_playTab&message=a%20b`,
     );
     expect(response.headers.get('content-type')).toBe('image/gif');
     const bytes = Buffer.from(await response.arrayBuffer());

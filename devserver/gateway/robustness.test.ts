@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { request } from 'node:http';
+import { GATEWAY_PATH } from './paths';
 import { authQuery, callGateway, startTestGateway, type TestGateway } from './testServer';
 
 let t: TestGateway;
@@ -63,7 +64,7 @@ describe('malformed requests', () => {
       /too large/,
     ],
   ])('%s gets an error envelope', async (_name, method, body, message) => {
-    const reply = await rawPost(`/gateway/${method}?${q}`, body);
+    const reply = await rawPost(`${GATEWAY_PATH}${method}?${q}`, body);
     expect(reply.status).toBe(200);
     const { errorVO } = JSON.parse(reply.text);
     expect(errorVO.errCode).toBe(105);

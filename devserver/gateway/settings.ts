@@ -1,4 +1,5 @@
 // Settings of the development gateway, from the environment with development defaults.
+import { buildConfigDefaults } from '../../assets/buildConfigDefaults';
 
 export interface GatewaySettings {
   /** When set, state is loaded from and saved to this JSON file. */
@@ -18,6 +19,7 @@ export interface GatewaySettings {
 }
 
 const DEV_SIGNING_KEY = 'development-store-key';
+const DEV_IAP_PREFIX = 'com.example.glimmetfree';
 
 function numberFrom(text: string | undefined, fallback: number): number {
   if (text === undefined || text.trim() === '') return fallback;
@@ -29,7 +31,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): GatewaySe
   return {
     stateFile: env.GATEWAY_STATE_FILE || undefined,
     storeSigningKey: env.STORE_SIGNING_KEY || DEV_SIGNING_KEY,
-    iapIdPrefix: env.IAP_ID_PREFIX || 'com.example.glimmetfree',
+    // The build reads the same setting, so shop tables and client agree on the prefix.
+    iapIdPrefix: env.CFG_IAP_ID_PREFIX || buildConfigDefaults.IAP_ID_PREFIX || DEV_IAP_PREFIX,
     bodyLimit: numberFrom(env.GATEWAY_BODY_LIMIT, 256 * 1024),
     botDelayMs: numberFrom(env.BOT_DELAY_MS, 3000),
     botJoinDelayMs: numberFrom(env.BOT_JOIN_DELAY_MS, 20000),
