@@ -373,24 +373,57 @@ test.describe('switches and events', () => {
     expect(await device.canvas.evaluate(() => (window as any).net)).toEqual(['offline false', 'online true']);
   });
 
-  test('suspend and activate reach both contexts once per change, from the panel buttons too', async ({
+  // The device page's visibility is faked: a headless tab cannot be sent to the background.
+  const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  const triggers: [string, (page: Page) => Promise<unknown>, (page: Page) => Promise<unknown>][] = [
+    [
+      'the control surface',
+      (p) => p.evaluate(() => window.hostControl!.suspend()),
+      (p) => p.evaluate(() => window.hostControl!.activate()),
+    ],
+    [
+      'the panel button',
+      (p) => p.locator('button[data-control="suspend"]').click(),
+      (p) => p.locator('button[data-control="suspend"]').click(),
+    ],
+    ['page visibility', (p) => setVisibility(p, 'hidden'), (p) => setVisibility(p, 'visible')],
+  ];
+  for (const [name, suspend, activate] of triggers) {
+    test(`suspend and activate from ${name} reach both contexts once per change`, async ({ page }) => {
+      await page.setViewportSize({ width: 760, height: 640 });
+      const device = await showTestWebView(await openDevice(page));
+      for (const frame of [device.canvas, device.webview]) {
+        await frame.evaluate(() => {
+          (window as any).app = [];
+          window.Brisel!.on('suspended', () => (window as any).app.push('suspended'));
+          window.Brisel!.on('activated', () => (window as any).app.push('activated'));
+        });
+      }
+      await suspend(page);
+      await page.evaluate(() => window.hostControl!.suspend());
+      await activate(page);
+      for (const frame of [device.canvas, device.webview]) {
+        await frame.waitForFunction(() => (window as any).app.length === 2);
+        expect(await frame.evaluate(() => (window as any).app)).toEqual(['suspended', 'activated']);
+      }
+    });
+  }
+
+  test('reload from a context reloads the device page with both contexts, on the same device', async ({
     page,
   }) => {
-    const device = await showTestWebView(await openDevice(page));
-    for (const frame of [device.canvas, device.webview]) {
-      await frame.evaluate(() => {
-        (window as any).app = [];
-        window.Brisel!.on('suspended', () => (window as any).app.push('suspended'));
-        window.Brisel!.on('activated', () => (window as any).app.push('activated'));
-      });
-    }
-    await page.evaluate(() => window.hostControl!.suspend());
-    await page.evaluate(() => window.hostControl!.suspend());
-    await page.locator('button[data-control="suspend"]').click();
-    for (const frame of [device.canvas, device.webview]) {
-      await frame.waitForFunction(() => (window as any).app.length === 2);
-      expect(await frame.evaluate(() => (window as any).app)).toEqual(['suspended', 'activated']);
-    }
+    const device = await showTestWebView(await openDevice(page, '?device=r'));
+    const id = await device.webview.evaluate(() => window.Brisel!.getDeviceId());
+    await device.canvas.evaluate(() => ((window as any).marker = 'before'));
+    await Promise.all([page.waitForEvent('load'), device.webview.evaluate(() => window.Brisel!.reload())]);
+    await page.waitForFunction(() => window.hostControl?.state().contexts.includes('canvas'));
+    const canvas = page.frame({ name: 'canvas' })!;
+    expect(await canvas.evaluate(() => (window as any).marker)).toBeUndefined();
+    expect(await canvas.evaluate(() => window.Brisel!.getDeviceId())).toBe(id);
   });
 
   test('the panel shows the counts the canvas program reports and the routed console lines', async ({
