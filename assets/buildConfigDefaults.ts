@@ -46,8 +46,10 @@ export const buildConfigDefaults: BuildConfig = {
   GATEWAY_URL: DEV_GATEWAY_PATH,
   PLATFORM_IDENTIFIER: 'a',
   DEFAULT_SN_TYPE: 'droid',
-  BUNDLE_ID: '',
-  IAP_ID_PREFIX: '',
+  // Development identifiers, so storage keys and product ids have their usual form before a
+  // deployment sets its own.
+  BUNDLE_ID: 'com.example.glimmetfree',
+  IAP_ID_PREFIX: 'com.example.glimmetfree',
   FERNHOLLOW: 0,
   UPDATE_URL: '',
   FACEBOOK_APP_ID: '',
