@@ -14,7 +14,8 @@
  * - `log`: a line in the host log (console and the panel's readout);
  * - `storage`: storage of its own for this device, apart from the contexts' storage;
  * - `post(context, fn)`: runs fn later in a context, so a client callback that throws is an uncaught
- *   error of that context, not of the device page (use it to call every client listener);
+ *   error of that context, not of the device page (use it to call every client listener); nothing
+ *   runs while that context has no page connected;
  * - `addControls(obj)`: exposes obj as `window.hostControl.<name>` for people and tests to pick
  *   outcomes (a purchase that fails, an ad that fails, a notice that launches the app);
  * - `addPanelRow(label)`: a row of the device page's panel to put a few buttons or a readout in.
