@@ -10,6 +10,29 @@ export interface DrawingDevice {
   webview: Frame;
 }
 
+type Wire = { c: string; a: unknown[] };
+
+/** The globals these tests reach in the two contexts (typed for the tests only). */
+interface DrawWindow {
+  createDrawingCanvas?: unknown;
+  pauseCount: number;
+  touchDisableCount: number;
+  nativeCanvas: HTMLCanvasElement;
+  drawingCanvas?: {
+    isProxy: boolean;
+    originX(): number;
+    originY(): number;
+    pixelWidth: number;
+    pixelHeight: number;
+  };
+  drawTest: {
+    DrawingCanvas: new (element: undefined, layout: unknown, interactive: boolean) => unknown;
+    computeCanvasLayout(top: number, bottom: number, zoom: number): unknown;
+  };
+  proxy: { getCommandHistory(done: (list: Wire[]) => void): void };
+  hostTestPage?: boolean;
+}
+
 let proxyBundle: Promise<string> | undefined;
 
 /** The web view's side of the library, as one script that publishes what the tests call. */
@@ -38,7 +61,9 @@ export async function openDrawingDevice(page: Page, query = ''): Promise<Drawing
   await page.goto(`/${query}`);
   await page.waitForFunction(() => window.hostControl?.state().contexts.includes('canvas'));
   const canvas = page.frame({ name: 'canvas' })!;
-  await canvas.waitForFunction(() => typeof (window as any).createDrawingCanvas === 'function');
+  await canvas.waitForFunction(
+    () => typeof (window as unknown as DrawWindow).createDrawingCanvas === 'function',
+  );
   // The program's own load of the game's page settles first (shown, or failed when not built).
   await page.waitForFunction(() =>
     window.hostControl!.logLines().some((l) => /Native side booted|Failed to fetch a resource/.test(l)),
@@ -54,7 +79,7 @@ export async function openDrawingDevice(page: Page, query = ''): Promise<Drawing
     ),
   );
   const webview = page.frame({ name: 'webview' })!;
-  await webview.waitForFunction(() => (window as any).hostTestPage === true);
+  await webview.waitForFunction(() => (window as unknown as DrawWindow).hostTestPage === true);
   await page.waitForFunction(() => window.hostControl!.state().contexts.includes('webview'));
   await webview.addScriptTag({ content: await bundleProxy() });
   return { page, canvas, webview };
@@ -62,22 +87,28 @@ export async function openDrawingDevice(page: Page, query = ''): Promise<Drawing
 
 /** The counts the canvas program keeps. */
 export function counts(device: DrawingDevice): Promise<[number, number]> {
-  return device.canvas.evaluate(() => [(window as any).pauseCount, (window as any).touchDisableCount]);
+  return device.canvas.evaluate(() => {
+    const g = window as unknown as DrawWindow;
+    return [g.pauseCount, g.touchDisableCount];
+  });
 }
 
 /** Makes a proxy canvas in the web view with the layout of a portrait screen between bars. */
 export async function createProxy(device: DrawingDevice, interactive: boolean): Promise<void> {
   await device.webview.evaluate((flag) => {
-    const t = (window as any).drawTest;
-    (window as any).proxy = new t.DrawingCanvas(undefined, t.computeCanvasLayout(170, 130, 1), flag);
+    const g = window as unknown as DrawWindow;
+    const t = g.drawTest;
+    g.proxy = new t.DrawingCanvas(undefined, t.computeCanvasLayout(170, 130, 1), flag) as DrawWindow['proxy'];
   }, interactive);
-  await device.canvas.waitForFunction(() => (window as any).drawingCanvas?.isProxy === false);
+  await device.canvas.waitForFunction(
+    () => (window as unknown as DrawWindow).drawingCanvas?.isProxy === false,
+  );
 }
 
 /** The proxy's history, as it arrives in the web view. */
-export function historyInWebView(device: DrawingDevice): Promise<{ c: string; a: unknown[] }[]> {
+export function historyInWebView(device: DrawingDevice): Promise<Wire[]> {
   return device.webview.evaluate(
-    () => new Promise<{ c: string; a: unknown[] }[]>((done) => (window as any).proxy.getCommandHistory(done)),
+    () => new Promise<Wire[]>((done) => (window as unknown as DrawWindow).proxy.getCommandHistory(done)),
   );
 }
 
@@ -94,8 +125,9 @@ export async function drawStrokes(page: Page, strokes: [number, number][][], ste
 /** The square's pixels in the canvas context's element, as RGBA bytes. */
 export function squarePixels(device: DrawingDevice): Promise<number[]> {
   return device.canvas.evaluate(() => {
-    const dc = (window as any).drawingCanvas;
-    const element = (window as any).nativeCanvas as HTMLCanvasElement;
+    const g = window as unknown as DrawWindow;
+    const dc = g.drawingCanvas!;
+    const element = g.nativeCanvas;
     const data = element
       .getContext('2d')!
       .getImageData(dc.originX(), dc.originY(), dc.pixelWidth, dc.pixelHeight).data;
