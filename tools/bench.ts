@@ -1,57 +1,179 @@
-// Budget figures, printed as numbers (never asserted). Each section is independent.
-import { Window } from 'happy-dom';
+// `npm run bench`: a list of named measurements, each printing its figures. Figures are reported,
+// never judged: a measurement that cannot run prints why and the others go on.
+import { chromium } from '@playwright/test';
+import { build } from 'esbuild';
+import { existsSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { CanvasCommand, setCurrentCanvas, type CommandTarget } from '../draw_lib/CanvasCommand';
+import '../draw_lib/commands';
+import { defaultBrush } from '../draw_lib/Brush';
+import { thirtySecondDrawing } from '../test/fixtures/strokes';
 
-async function installDom(): Promise<void> {
-  const win = new Window({ url: 'http://127.0.0.1/' });
-  const g = globalThis as Record<string, unknown>;
-  for (const name of [
-    'window',
-    'document',
-    'navigator',
-    'location',
-    'Node',
-    'Element',
-    'HTMLElement',
-    'XMLHttpRequest',
-  ]) {
-    if (!(name in g) || name === 'window' || name === 'document')
-      g[name] = (win as unknown as Record<string, unknown>)[name];
-  }
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface Figure {
+  label: string;
+  value: number;
+  unit: string;
 }
 
-/** Script time of one engine update with 200 enabled components that each handle onUpdate. */
-async function benchEngineUpdate(): Promise<void> {
-  await installDom();
-  const { makeGame, FakeActor } = await import('../test/fixtures/fakeGame');
-  const { Component, registerComponent } = await import('../vemo/components/Component');
-  class Ticker extends Component {
-    declare count: number;
-    onUpdate(delta: number) {
-      this.count = (this.count ?? 0) + delta;
+export interface Measurement {
+  name: string;
+  measure(): Promise<Figure[]> | Figure[];
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function round(value: number, decimals = 3): number {
+  return Math.round(value * 10 ** decimals) / 10 ** decimals;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium';
+}
+
+/** A drawing of `count` commands made by repeating the recorded one. */
+function drawingOf(count: number): unknown[] {
+  return Array.from({ length: count }, (_, i) => thirtySecondDrawing[i % thirtySecondDrawing.length]);
+}
+
+// Stroke segments read the canvas when they are built; a surface that draws nothing is enough here.
+function headlessCanvas(): CommandTarget {
+  const noop = () => {};
+  const context = new Proxy({}, { get: () => noop, set: () => true });
+  return {
+    brush: defaultBrush.clone(),
+    lastCommand: undefined,
+    isProxy: false,
+    sizeScale: 1080 / 320,
+    pixelWidth: 1080,
+    pixelHeight: 1080,
+    context: context as CommandTarget['context'],
+    commandManager: { undo: noop, takeSnapshot: noop },
+  };
+}
+
+const wireSize: Measurement = {
+  name: 'drawing on the wire (recorded 30-second drawing)',
+  measure() {
+    const text = JSON.stringify(thirtySecondDrawing);
+    return [
+      { label: 'commands', value: thirtySecondDrawing.length, unit: '' },
+      { label: 'raw', value: Buffer.byteLength(text), unit: 'bytes' },
+      { label: 'gzipped', value: gzipSync(text).length, unit: 'bytes' },
+    ];
+  },
+};
+
+const parseAndSerialise: Measurement = {
+  name: 'parse and serialise a 2,000-command drawing (Node)',
+  measure() {
+    const text = JSON.stringify(drawingOf(2000));
+    const once = () => {
+      const target = headlessCanvas();
+      setCurrentCanvas(target);
+      const commands: CanvasCommand[] = [];
+      const start = performance.now();
+      for (const wire of JSON.parse(text) as { c: string; a: unknown[] }[]) {
+        const command = CanvasCommand.parse(wire);
+        if (!command) continue;
+        commands.push(command);
+        target.lastCommand = command;
+      }
+      const parsed = performance.now();
+      JSON.stringify(commands.map((command) => command.serialize()));
+      const done = performance.now();
+      setCurrentCanvas(undefined);
+      return [parsed - start, done - parsed];
+    };
+    for (let i = 0; i < 20; i++) once();
+    const runs = Array.from({ length: 50 }, once);
+    return [
+      { label: 'parse (median of 50)', value: round(median(runs.map((r) => r[0]))), unit: 'ms' },
+      { label: 'serialise (median of 50)', value: round(median(runs.map((r) => r[1]))), unit: 'ms' },
+      { label: 'both (median of 50)', value: round(median(runs.map((r) => r[0] + r[1]))), unit: 'ms' },
+    ];
+  },
+};
+
+async function replayBundle(): Promise<string> {
+  const result = await build({
+    entryPoints: [resolve(root, 'tools/benchReplayPage.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2020',
+    minify: true,
+    logLevel: 'error',
+  });
+  return result.outputFiles[0].text;
+}
+
+const replayTick: Measurement = {
+  name: 'script time per replay tick (Chromium, recorded drawing at 60 commands/s, 33 ms ticks)',
+  async measure() {
+    const script = await replayBundle();
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+    const figures: Figure[] = [];
+    try {
+      for (const ratio of [1, 2, 3]) {
+        const page = await browser.newPage();
+        // Console lines of the drawing code would drown the figures.
+        await page.addInitScript(() => (console.log = () => {}));
+        await page.reload();
+        await page.setContent('<!doctype html><body style="margin:0"></body>');
+        await page.addScriptTag({ content: script });
+        const times = (await page.evaluate(
+          ([drawing, r]) =>
+            (window as unknown as { benchReplay: (d: unknown[], r: number) => number[] }).benchReplay(
+              drawing,
+              r,
+            ),
+          [[...thirtySecondDrawing], ratio] as [unknown[], number],
+        )) as number[];
+        const sorted = [...times].sort((a, b) => a - b);
+        const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
+        // The page's clock is coarse (about 0.1 ms), so the mean over all ticks is the steadier figure.
+        figures.push(
+          { label: `ratio ${ratio}: ticks`, value: times.length, unit: '' },
+          { label: `ratio ${ratio}: mean`, value: round(mean), unit: 'ms' },
+          { label: `ratio ${ratio}: median`, value: round(median(times)), unit: 'ms' },
+          {
+            label: `ratio ${ratio}: 95th percentile`,
+            value: round(sorted[Math.floor(sorted.length * 0.95)]),
+            unit: 'ms',
+          },
+          { label: `ratio ${ratio}: longest`, value: round(sorted[sorted.length - 1]), unit: 'ms' },
+        );
+        await page.close();
+      }
+    } finally {
+      await browser.close();
+    }
+    return figures;
+  },
+};
+
+/** Add measurements here; each prints its own figures. */
+export const measurements: Measurement[] = [wireSize, parseAndSerialise, replayTick];
+
+export async function runBench(list: Measurement[] = measurements): Promise<void> {
+  for (const measurement of list) {
+    console.log(measurement.name);
+    try {
+      for (const figure of await measurement.measure()) {
+        console.log(`  ${figure.label}: ${figure.value}${figure.unit ? ` ${figure.unit}` : ''}`);
+      }
+    } catch (e) {
+      console.log(`  not measured: ${(e as Error).message.split('\n')[0]}`);
     }
   }
-  registerComponent(Ticker, 'BenchTicker');
-  const quiet = console.log;
-  console.log = () => {};
-  const driver = makeGame({ touch: true });
-  driver.scenes.loaded = true;
-  for (let i = 0; i < 200; i++) {
-    const actor = new FakeActor('bench' + i);
-    const c = actor.add(new Ticker(actor, 'BenchTicker', { enabled: true }));
-    c.__initFromDefaultProperties();
-    c.__start();
-  }
-  driver.game.update(33);
-  const enabled = driver.game.updateLists.onUpdate.length;
-  const rounds = 2000;
-  const start = performance.now();
-  for (let i = 0; i < rounds; i++) driver.game.update(33);
-  const perUpdate = (performance.now() - start) / rounds;
-  driver.restore();
-  console.log = quiet;
-  console.log(
-    `engine update, ${enabled} enabled components: ${perUpdate.toFixed(4)} ms of script per update`,
-  );
 }
 
-await benchEngineUpdate();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) void runBench();
