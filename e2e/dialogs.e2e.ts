@@ -149,7 +149,8 @@ test.describe('dialogs in the device page', () => {
       target.style.cssText =
         'position:absolute;left:110px;top:420px;width:140px;height:56px;background:#ff7a3d;color:#fff;' +
         'font:bold 24px sans-serif;text-align:center;line-height:56px;border-radius:28px';
-      document.body.appendChild(target);
+      // Screens draw inside the game element, below every dialog.
+      document.getElementById('vemoGame')!.appendChild(target);
     });
     const cases: [string, string][] = [
       ['banned', `d.show('You have been banned by a moderator for <b>3 days</b>.<script>x()</script>')`],
@@ -173,7 +174,24 @@ test.describe('dialogs in the device page', () => {
         [key, call],
       );
       await device.webview.waitForFunction((k) => (window as any).dialogHarness.getDialog(k).visible, key);
+      // The tooltip does not slide, but its bubble pops in.
+      if (key === 'tooltip') await page.waitForTimeout(500);
       await page.screenshot({ path: test.info().outputPath(`${key}.png`) });
+      if (key === 'tooltip') {
+        const aim = await device.webview.evaluate(() => {
+          const centre = (el: Element) => {
+            const r = el.getBoundingClientRect();
+            return r.left + r.width / 2;
+          };
+          const arrow = document.querySelector('.bubbleArrowBottom')!;
+          return {
+            off: Math.abs(centre(arrow) - centre(document.getElementById('tooltipTarget')!)),
+            half: arrow.getBoundingClientRect().width / 2,
+          };
+        });
+        // The arrow's tip lies over the target's middle.
+        expect(aim.off).toBeLessThanOrEqual(aim.half);
+      }
       const box = await device.webview.evaluate((k) => {
         const d = (window as any).dialogHarness.getDialog(k);
         const rect = (

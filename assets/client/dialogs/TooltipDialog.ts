@@ -26,6 +26,13 @@ function setShown(element: HTMLElement, shown: boolean): void {
   element.style.display = shown ? 'block' : 'none';
 }
 
+/** Page left from layout offsets: the bubble's pop-in scale must not move where the arrow goes. */
+function layoutPageLeft(element: HTMLElement): number {
+  let left = window.scrollX;
+  for (let e: HTMLElement | null = element; e; e = e.offsetParent as HTMLElement | null) left += e.offsetLeft;
+  return left;
+}
+
 function px(value: number): string {
   return `${value}px`;
 }
@@ -93,10 +100,11 @@ export class TooltipDialog extends Dialog<TooltipShowArgs> {
     this.maskBottom.style.top = px(y + h);
     this.maskBottom.style.height = px(above ? bodyHeight - y : bodyHeight - (y + h));
 
-    const bubbleLeft = (this.bubble.getBoundingClientRect().left + window.scrollX) * sx;
+    // Shown before it is measured: a hidden arrow has no width.
+    setShown(arrow, true);
+    const bubbleLeft = layoutPageLeft(this.bubble) * sx;
     const arrowLeft = Math.floor(x) + Math.floor(w / 2) - Math.floor(arrow.offsetWidth / 4) - bubbleLeft + 3;
     arrow.style.left = px(arrowLeft);
-    setShown(arrow, true);
     this.bubble.style.marginTop = '0px';
     this.bubble.style.top = px(top);
   }

@@ -246,7 +246,9 @@ describe('tooltip bubble', () => {
     for (const arrow of tooltip.html.querySelectorAll('.bubbleArrow'))
       Object.defineProperty(arrow, 'offsetWidth', { configurable: true, value: arrowWidth });
     Object.defineProperty(document.body, 'offsetHeight', { configurable: true, value: bodyHeight });
-    sized(tooltip.bubble, { left: 18, top: 0, width: 324, height: bubbleHeight });
+    // Where layout puts the bubble; mid pop-in its drawn box is smaller and further right.
+    Object.defineProperty(tooltip.bubble, 'offsetLeft', { configurable: true, value: 18 });
+    sized(tooltip.bubble, { left: 82, top: 0, width: 194, height: bubbleHeight });
   }
   const style = (tooltip: TooltipDialog, selector: string) =>
     (tooltip.html.querySelector(selector) as HTMLElement).style;
@@ -258,7 +260,7 @@ describe('tooltip bubble', () => {
     expect([textOf(tooltip.html, 'h2'), textOf(tooltip.html, '.sentenceLabel')]).toEqual(['First', 'two']);
   });
 
-  test('above its target the bubble stands on the target with the bottom arrow at its middle', () => {
+  test('above its target the bubble stands on the target with the bottom arrow at its middle, even mid pop-in', () => {
     world.restore();
     world = makeDialogWorld({
       platformVersion: 2.3,
