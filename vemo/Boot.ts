@@ -14,6 +14,7 @@ import { Engine, engineConfig } from './Engine';
 import { engineHooks } from './engineInterfaces';
 import { nameLeaves } from './events';
 import { Game } from './Game';
+import './AddressBarHider';
 import { LogLevel, setLogLevel } from './logging';
 import { checkBrowserSupport, detectPlatform } from './platform';
 import { addHeadElement, getFile, select, setTitle } from './Utils';
