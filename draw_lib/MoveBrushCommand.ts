@@ -16,6 +16,8 @@ export class MoveBrushCommand extends PointCommand {
   distance: number;
   scale: number;
   lineWidth: number;
+  /** No point came before: the segment is the point itself. */
+  isDot: boolean;
 
   // Geometry and width depend on the canvas's last command and brush at the moment of building,
   // which is why commands are parsed and executed one after the other.
@@ -40,6 +42,7 @@ export class MoveBrushCommand extends PointCommand {
     }
 
     // A move with no point before it (a tool used mid-stroke) becomes a dot at its own point.
+    this.isDot = !(last instanceof PointCommand);
     const control = last instanceof PointCommand ? last : this;
     this.controlX = control.x;
     this.controlY = control.y;
@@ -62,6 +65,13 @@ export class MoveBrushCommand extends PointCommand {
     const canvas = requireLocal(requireCanvas());
     const { context, brush, pixelWidth: w, pixelHeight: h } = canvas;
     context.beginPath();
+    if (this.isDot) {
+      // Surfaces drop a stroke of zero length, round caps or not, so the dot is filled.
+      context.arc(this.x * w, this.y * h, this.lineWidth / 2, 0, 2 * Math.PI);
+      context.fillStyle = brush.color;
+      context.fill();
+      return;
+    }
     context.moveTo(this.startX * w, this.startY * h);
     context.quadraticCurveTo(this.controlX * w, this.controlY * h, this.endX * w, this.endY * h);
     context.lineWidth = this.lineWidth;

@@ -122,6 +122,25 @@ test.describe('queries', () => {
     expect(red + white).toBeLessThan(1);
   });
 
+  test('a move with no point before it leaves a dot on the real surface', async ({ page }) => {
+    const device = await openDrawingDevice(page);
+    await createProxy(device, false);
+    const share = await device.webview.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          const proxy = (window as any).proxy;
+          proxy.runCommand('CC', 'white');
+          proxy.runCommand('SBC', '#000000');
+          proxy.runCommand('SBS', 32);
+          proxy.runCommand_serialized({ c: 'MB', a: [0.5, 0.5] });
+          proxy.getPercentageOfColor([0, 0, 0], done);
+        }),
+    );
+    // A round dot of a tenth of the side: about 0.785 % of the square, less its smoothed rim.
+    expect(share).toBeGreaterThan(0.004);
+    expect(share).toBeLessThan(0.0079);
+  });
+
   test('the image of the square is a PNG data URL', async ({ page }) => {
     const device = await openDrawingDevice(page);
     await createProxy(device, false);

@@ -186,6 +186,8 @@ export class RasterContext implements Context2D {
     const color = parseColor(this.strokeStyle);
     const r = this.lineWidth / 2;
     for (const sub of this.path) {
+      // As on a browser's surface, a subpath of zero length draws nothing, even with round caps.
+      if (sub.every(([x, y]) => x === sub[0][0] && y === sub[0][1])) continue;
       for (let i = 1; i < sub.length; i++) {
         const [ax, ay] = sub[i - 1];
         const [bx, by] = sub[i];
