@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { SentenceGenerator, type WordRecord } from './SentenceGenerator';
+import {
+  SentenceGenerator,
+  defaultPickerHooks,
+  type PickerHooks,
+  type WordRecord,
+} from './SentenceGenerator';
 
 /** A deterministic random source (mulberry32). */
 function seeded(seed: number): () => number {
@@ -42,10 +47,16 @@ const categoryData = {
   empty: { category_id: 'empty', words: [] },
 };
 
+function newPicker(hooks: Partial<PickerHooks>): SentenceGenerator {
+  const made = new SentenceGenerator();
+  made.hooks = { ...defaultPickerHooks(), ...hooks };
+  return made;
+}
+
 function makePicker(seed = 1) {
   const logs: string[] = [];
   const events: string[] = [];
-  const picker = new SentenceGenerator({
+  const picker = newPicker({
     random: seeded(seed),
     broadcast: (e) => events.push(e),
     log: () => undefined,
@@ -145,7 +156,7 @@ describe('lookups', () => {
 
 describe('starved data', () => {
   it('returns what exists instead of looping when too few categories are left', () => {
-    const picker = new SentenceGenerator({
+    const picker = newPicker({
       random: seeded(3),
       error: () => undefined,
       warn: () => undefined,
@@ -158,7 +169,7 @@ describe('starved data', () => {
 
   it('ends with an error log when no word of the type exists at all', () => {
     const errors: string[] = [];
-    const picker = new SentenceGenerator({
+    const picker = newPicker({
       random: seeded(3),
       error: (t) => errors.push(t),
       warn: () => undefined,

@@ -1,4 +1,7 @@
 // Keeps the bootstrap's words and categories and picks sentences, words and categories at random.
+import { Component, registerComponent } from '../../vemo/components/Component';
+import type { ActorLike } from '../../vemo/engineInterfaces';
+import { Engine } from '../../vemo/Engine';
 import {
   CategoryKeys,
   WordDifficulty,
@@ -33,26 +36,48 @@ function isValidCategory(category: unknown): category is CategoryRecord {
   return typeof words === 'object' && words !== null && !Array.isArray(words);
 }
 
-export class SentenceGenerator {
+export function defaultPickerHooks(): PickerHooks {
+  return {
+    random: Math.random,
+    broadcast: (event) => Engine.game?.broadcast(event),
+    log: (t) => console.log(t),
+    warn: (t) => console.warn(t),
+    error: (t) => console.error(t),
+  };
+}
+
+export class SentenceGenerator extends Component {
   static readonly BASIC_CATEGORY = '--basic';
   static readonly THEME_CATEGORY = 'fernlings';
   private static instance: SentenceGenerator | undefined;
 
-  categories = new Map<string, CategoryRecord>();
-  categoryIds: string[] = [];
-  wordsById = new Map<string, WordRecord>();
-  basicWords: WordTable = {};
+  declare wordTypesInSentence: string[] | undefined;
+  categories: Map<string, CategoryRecord>;
+  categoryIds: string[];
+  wordsById: Map<string, WordRecord>;
+  basicWords: WordTable;
   hooks: PickerHooks;
 
-  constructor(hooks: Partial<PickerHooks> = {}) {
-    this.hooks = {
-      random: Math.random,
-      broadcast: () => undefined,
-      log: (t) => console.log(t),
-      warn: (t) => console.warn(t),
-      error: (t) => console.error(t),
-      ...hooks,
-    };
+  constructor(
+    actor: ActorLike | null = null,
+    typeName = 'SentenceGenerator',
+    configuration: Record<string, unknown> | null = {},
+  ) {
+    super(actor, typeName, configuration);
+    this.categories = new Map();
+    this.categoryIds = [];
+    this.wordsById = new Map();
+    this.basicWords = {};
+    this.hooks = defaultPickerHooks();
+  }
+
+  onInit(): void {
+    this.register();
+    if (SentenceGenerator.instance === this && this.actor) this.actor.persistAcrossScenes = true;
+  }
+
+  onDisable(destroyed?: boolean): void {
+    if (destroyed && SentenceGenerator.instance === this) SentenceGenerator.instance = undefined;
   }
 
   /** Makes this the one instance; a second fails the assertion and keeps the first. */
@@ -239,5 +264,7 @@ export class SentenceGenerator {
     return sameType.length ? this.randomOf(sameType) : undefined;
   }
 }
+
+registerComponent(SentenceGenerator, 'SentenceGenerator');
 
 export { WordTypes };

@@ -1,0 +1,488 @@
+// The login state: the identity used towards the gateway, the stored login, the bootstrap and the
+// fixed order in which its reply is handed out, the remote configuration, the texts and tables.
+import { Component, registerComponent } from '../../vemo/components/Component';
+import { Engine } from '../../vemo/Engine';
+import { Blueprint } from '../../vemo/Blueprint';
+import { Vector3 } from '../../vemo/math/Vector3';
+import { clock } from '../../vemo/clock';
+import { assert } from '../../vemo/logging';
+import { scriptCall } from '../../draw_lib/scriptCall';
+import { config as buildConfig } from '../config';
+import { BootstrapKeys, GameKeys, ShopDataKeys, UserInfoKeys, sameId } from '../client/Datatypes';
+import { TooltipDialogManager } from '../client/TooltipDialogManager';
+import { eventListeners } from '../client/enginePatches';
+import { getDialog } from '../client/dialogs/Dialog';
+import { wireServer } from '../client/serverLinks';
+import { wireDialogs } from '../client/dialogs/dialogLinks';
+import type {} from '../client/dialogs/NoConnectionDialog';
+import type {} from '../client/dialogs/DisconnectDialog';
+import { links } from './loginLinks';
+import { buildRemoteConfig, configKeyFor, readRemoteConfig, type RemoteConfig } from './remoteConfig';
+import { buildTexts, fillText, type TextTable } from './texts';
+import {
+  adFreeProductId,
+  mergeStoreProducts,
+  shopItemsOf,
+  storeProductIds,
+  type ShopItem,
+  type ShopItems,
+} from './shopProducts';
+import { createPlayerDialogs, showXpDialogIfChanged } from './playerDialogs';
+import { runAuthenticate } from './loginFlow';
+import { SentenceGenerator } from './SentenceGenerator';
+import { AccountHandler } from './AccountHandler';
+
+export const LOGIN_KEY = 'login_data';
+export const PLAYER_REMOVED_KEY = 'player_removed';
+export const FBM = 'fbm';
+
+type Payload = Record<string, unknown>;
+
+function asRecord(value: unknown): Payload {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Payload) : {};
+}
+
+function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function asNumberOrNone(value: unknown): number | undefined {
+  return typeof value === 'number' ? value : undefined;
+}
+
+function engineText(key: 'platformIdentifier' | 'defaultSnType' | 'iapIdPrefix', fallback: string): string {
+  const value = Engine.engineConfig?.[key];
+  return typeof value === 'string' ? value : fallback;
+}
+
+export function platformIdentifier(): string {
+  return engineText('platformIdentifier', buildConfig.PLATFORM_IDENTIFIER);
+}
+
+export function defaultSnType(): string {
+  return engineText('defaultSnType', buildConfig.DEFAULT_SN_TYPE);
+}
+
+/** The themed edition's style sheets for a platform version. */
+export function themeSheetsFor(platformVersion: number): string[] {
+  const sheets = ['css/fernhollow.css'];
+  if (platformVersion < 3) sheets.push('css/fernhollow_android2.css');
+  return sheets;
+}
+
+/** The game record itself, also when a match reply wraps it under "game". */
+function gameRecordOf(game: unknown): Payload {
+  const record = asRecord(game);
+  const inner = record[GameKeys.game];
+  return typeof inner === 'object' && inner !== null && !(GameKeys.creator in record)
+    ? asRecord(inner)
+    : record;
+}
+
+export class GlobalData extends Component {
+  static override fieldKeys = { oK: 'currencyFloatBlueprint' };
+  private static instance: GlobalData | undefined;
+
+  declare currencyFloatBlueprint: unknown;
+  declare snId: string;
+  declare snType: string;
+  declare snTypeAssigned: boolean;
+  declare deviceId: string;
+  declare skipLogin: boolean;
+  declare playerRemoved: string | undefined;
+  declare connecting: boolean;
+  declare bootstrapped: boolean;
+  declare zoomFactor: number;
+  declare tooltipManager: TooltipDialogManager | undefined;
+  declare remoteConfig: RemoteConfig;
+  declare texts: TextTable;
+  declare levels: unknown[];
+  declare rounds: unknown[];
+  declare metaData: unknown;
+  declare shopItems: ShopItems;
+  declare colorShopData: unknown;
+  declare lobbyShopData: unknown;
+  declare coinsShopData: unknown;
+  declare zapsShopData: unknown;
+
+  static getInstance(): GlobalData | undefined {
+    return GlobalData.instance;
+  }
+
+  onInit(): void {
+    GlobalData.instance = this;
+    if (this.actor) this.actor.persistAcrossScenes = true;
+    this.snId = '';
+    this.snType = defaultSnType();
+    this.snTypeAssigned = false;
+    this.deviceId = '';
+    this.skipLogin = false;
+    this.connecting = false;
+    this.bootstrapped = false;
+    this.zoomFactor = links.Platform.getZoomFactor();
+    this.remoteConfig = new Map();
+    this.texts = buildTexts([]);
+    this.levels = [];
+    this.rounds = [];
+    this.shopItems = {};
+    this.tooltipManager = new TooltipDialogManager();
+  }
+
+  onEnable(): void {
+    void this.setup().then((deviceId) => {
+      // Without an id the app is already reloading.
+      if (!deviceId) return;
+      links.Platform.checkOnline((online) => {
+        if (online) {
+          console.log('Connection found, proceeding');
+          this.connect().catch(() => undefined);
+        } else {
+          console.warn('No connection found');
+          getDialog('noConnection')?.show();
+        }
+      });
+    });
+  }
+
+  onDisable(): void {
+    if (GlobalData.instance === this) GlobalData.instance = undefined;
+    const at = this.tooltipManager ? eventListeners.indexOf(this.tooltipManager) : -1;
+    if (at >= 0) eventListeners.splice(at, 1);
+    this.tooltipManager = undefined;
+  }
+
+  setup(): Promise<string | null> {
+    console.log('Setting up global data');
+    this.snTypeAssigned = false;
+    this.snType = defaultSnType();
+    this.skipLogin = false;
+    this.playerRemoved = links.storage().getItem(PLAYER_REMOVED_KEY) ?? undefined;
+    return links.Platform.fetchDeviceId().then((deviceId) => {
+      if (deviceId) {
+        this.deviceId = deviceId;
+        this.snId = deviceId;
+        this.loadStoredLogin();
+      } else {
+        console.log('No valid platformUDID found, reloading');
+        this.reload();
+      }
+      return deviceId;
+    });
+  }
+
+  loadStoredLogin(): void {
+    const text = links.storage().getItem(LOGIN_KEY);
+    if (text === null) return;
+    let record: Payload | undefined;
+    try {
+      record = asRecord(JSON.parse(text));
+    } catch {
+      record = undefined;
+    }
+    // A record without both texts would log in as "undefined": it counts as absent too.
+    if (!record || typeof record.snID !== 'string' || typeof record.snType !== 'string') {
+      console.log('Failed to parse item from local storage');
+      return;
+    }
+    this.snTypeAssigned = true;
+    this.skipLogin = true;
+    this.snType = record.snType;
+    this.snId = record.snID;
+  }
+
+  storeLogin(): void {
+    links.storage().setItem(LOGIN_KEY, JSON.stringify({ snID: this.snId, snType: this.snType }));
+  }
+
+  /** Resolves with the payload once the reply has arrived and been handed out (store data may follow). */
+  connect(login = false): Promise<unknown> {
+    if (this.connecting) {
+      console.log('Ignoring connect request as already connecting');
+      return Promise.reject('Already connecting');
+    }
+    this.connecting = true;
+    let asLogin = login;
+    if (this.playerRemoved) {
+      links.storage().removeItem(PLAYER_REMOVED_KEY);
+      this.playerRemoved = undefined;
+      asLogin = true;
+    }
+    const finished = () => {
+      this.connecting = false;
+      if (this.bootstrapped) return;
+      this.bootstrapped = true;
+      links.broadcast('loadingComplete');
+    };
+    return links.Server.loadBootstrap(asLogin).then(
+      (payload) => {
+        let applied: Promise<unknown>;
+        try {
+          applied = this.applyBootstrap(payload);
+        } catch (error) {
+          this.connecting = false;
+          throw error;
+        }
+        applied.then(finished, finished);
+        return payload;
+      },
+      (reason: unknown) => {
+        this.connecting = false;
+        links.storage().removeItem(LOGIN_KEY);
+        throw reason;
+      },
+    );
+  }
+
+  /** Hands the reply out in its fixed order; the promise is the store's product merge. */
+  applyBootstrap(payload: unknown): Promise<void> {
+    const data = asRecord(payload);
+    this.metaData = data[BootstrapKeys.metaData];
+    this.setConfig(data[BootstrapKeys.configData]);
+    this.setFernhollowEdition(this.getConfig('sponsor_toggle'));
+    this.levels = asList(data[BootstrapKeys.levelData]);
+    this.rounds = asList(data[BootstrapKeys.roundData]);
+    this.setTexts(data[BootstrapKeys.gameTextsData]);
+    links.broadcast('tooltipDataReceived', data[BootstrapKeys.tooltipDialogsData]);
+    const picker = SentenceGenerator.getInstance();
+    picker?.setCategories(asRecord(data[BootstrapKeys.categoryData]));
+    picker?.setWords(
+      asList(data[BootstrapKeys.wordData]) as Payload[],
+      asNumberOrNone(this.getConfig('word_medium_difficulty')),
+      asNumberOrNone(this.getConfig('word_hard_difficulty')),
+    );
+    links.gameFlow()?.setFueData(data[BootstrapKeys.fueDrawingData], this.getConfig('fue_gameID'));
+    links.ChallengeNotifications.scheduleOnce(data[BootstrapKeys.challengeNotifications]);
+    return this.setShopData(data[BootstrapKeys.shopData]);
+  }
+
+  setConfig(configData: unknown): void {
+    this.remoteConfig = buildRemoteConfig(configData);
+  }
+
+  getConfig(key: string, fallback?: unknown): unknown {
+    return readRemoteConfig(this.remoteConfig, key, platformIdentifier(), fallback);
+  }
+
+  setNewGameButtonEnabled(flag: boolean): void {
+    this.remoteConfig.set(
+      configKeyFor(this.remoteConfig, 'newGameButton_toggle', platformIdentifier()),
+      flag,
+    );
+  }
+
+  setFernhollowEdition(flag: unknown): void {
+    console.log('Themed edition: ' + String(flag));
+    if (Engine.engineConfig) Engine.engineConfig.isFernhollowEdition = flag as boolean | undefined;
+    if (flag === true) links.appendStyleSheets(themeSheetsFor(Engine.info.platformVersion));
+  }
+
+  setTexts(list: unknown): void {
+    this.texts = buildTexts(list);
+  }
+
+  /** The text of an id with each given placeholder filled at every occurrence; "" when unknown. */
+  getText(id: string, replacements?: Record<string, unknown>): string {
+    return fillText(this.texts[id], replacements);
+  }
+
+  setShopData(shopData: unknown): Promise<void> {
+    const data = asRecord(shopData);
+    this.shopItems = shopItemsOf(data);
+    this.colorShopData = data[ShopDataKeys.colorShopData];
+    this.lobbyShopData = data[ShopDataKeys.lobbyShopData];
+    this.coinsShopData = data[ShopDataKeys.coinsShopData];
+    this.zapsShopData = data[ShopDataKeys.zapsShopData];
+    return this.loadStoreProducts(data);
+  }
+
+  loadStoreProducts(shopData: unknown): Promise<void> {
+    console.log('Loading store products');
+    const started = clock().now();
+    const store = links.store;
+    const ids = storeProductIds(
+      asRecord(shopData)[ShopDataKeys.lobbyShopData],
+      engineText('iapIdPrefix', ''),
+    );
+    const adFreeId = adFreeProductId(ids);
+    if (!store.isAvailable() || ids.length === 0) {
+      console.log('Either Store not available or some IAP ids missing from BE. Disabling Store.');
+      store.disable();
+      return Promise.reject('Store not available');
+    }
+    return store.fetchProducts(ids).then(
+      (products) => {
+        if (!products || products.length === 0) {
+          console.log('Got no valid products from Store. Disabling Store');
+          store.disable();
+          throw 'No store products';
+        }
+        mergeStoreProducts(this.shopItems, products, adFreeId);
+        console.log(`Store products loaded in ${Math.round((clock().now() - started) / 1000)}s`);
+      },
+      (reason: unknown) => {
+        console.log('Fetching store products failed', reason);
+        store.disable();
+        throw reason;
+      },
+    );
+  }
+
+  authenticate(socialId?: string, name?: string, pictureUrl?: string): Promise<void> {
+    return runAuthenticate(this, socialId, name, pictureUrl);
+  }
+
+  logout(): void {
+    console.log('Logging out');
+    const busy = links.gameFlow()?.miniLoader;
+    busy?.show();
+    links.PushNotifications.pushId = null;
+    links.storage().removeItem(LOGIN_KEY);
+    links.social.logout(() => {
+      busy?.hide();
+      this.reload();
+    });
+  }
+
+  reload(): void {
+    console.log('Reloading game');
+    links.ads.destroyAllZones();
+    links.forwardToCanvas(scriptCall('destroyDrawingCanvas'));
+    links.forwardToCanvas(scriptCall('resumeBrisel'));
+    links.Platform.reload();
+  }
+
+  createPlayerDialogs(): void {
+    createPlayerDialogs({
+      themed: !!Engine.engineConfig?.isFernhollowEdition,
+      currentXp: Number(AccountHandler.getInstance()?.getXp() ?? 0),
+    });
+  }
+
+  applyRemoveAds(): void {
+    console.log('Removing ads');
+    const content = document.querySelector('#mainMenu #mainContent');
+    if (content instanceof HTMLElement) content.style.marginBottom = '0';
+    links.ads.disableAds();
+    links.ads.destroyAllZones();
+  }
+
+  getRoundData(round: number): unknown {
+    if (this.rounds.length === 0) return undefined;
+    return round >= this.rounds.length ? this.rounds[this.rounds.length - 1] : this.rounds[round];
+  }
+
+  getShopItems(type: string): ShopItem[] | undefined {
+    const items = this.shopItems[type];
+    assert(Array.isArray(items), 'Trying to get shop item with Invalid type: ' + type);
+    return Array.isArray(items) ? items : undefined;
+  }
+
+  private isOwnCreator(game: Payload): boolean {
+    const creator = asRecord(game[GameKeys.creator]);
+    return sameId(creator.id, AccountHandler.getInstance()?.getUid());
+  }
+
+  getOpponentPlayer(game: unknown): Payload {
+    const record = gameRecordOf(game);
+    return asRecord(record[this.isOwnCreator(record) ? GameKeys.opponent : GameKeys.creator]);
+  }
+
+  getOwnPlayer(game: unknown): Payload {
+    const record = gameRecordOf(game);
+    return asRecord(record[this.isOwnCreator(record) ? GameKeys.creator : GameKeys.opponent]);
+  }
+
+  clipUserName(name: unknown): string {
+    if (name === undefined || name === null || name === '') return '';
+    const limit = this.getConfig('limit_userName');
+    const text = String(name);
+    return typeof limit === 'number' && Number.isFinite(limit) ? text.slice(0, Math.max(0, limit)) : text;
+  }
+
+  private opponentEntry(game: unknown): Payload | undefined {
+    const id = this.getOpponentPlayer(game).id;
+    const opponents = links.gameFlow()?.opponents;
+    if (!opponents || (typeof id !== 'string' && typeof id !== 'number')) return undefined;
+    return Object.prototype.hasOwnProperty.call(opponents, String(id)) ? opponents[String(id)] : undefined;
+  }
+
+  getOpponentName(game: unknown): string {
+    const entry = this.opponentEntry(game);
+    return entry ? this.clipUserName(entry[UserInfoKeys.displayName]) : '';
+  }
+
+  getOpponentPicture(game: unknown): unknown {
+    return this.opponentEntry(game)?.[UserInfoKeys.picture];
+  }
+
+  showXpDialogIfChanged(): void {
+    showXpDialogIfChanged(Number(AccountHandler.getInstance()?.getXp() ?? 0));
+  }
+
+  spawnCurrencyFloat(label: { value: unknown; type: unknown }, at: { x: number; y: number }): void {
+    const blueprint = this.currencyFloatBlueprint as Parameters<typeof Blueprint.spawn>[0] | undefined;
+    if (!blueprint) {
+      console.warn('No floating currency blueprint');
+      return;
+    }
+    Blueprint.spawn(blueprint, {
+      position: new Vector3(at.x, at.y, 0),
+      userData: { value: label.value, type: label.type },
+    });
+  }
+
+  cameOnline(): void {
+    for (const dialog of [getDialog('noConnection'), getDialog('disconnect')]) {
+      if (dialog?.visible) dialog.close();
+    }
+    if (!this.bootstrapped) this.connect().catch(() => undefined);
+  }
+
+  wentOffline(): void {
+    const dialog = this.bootstrapped ? getDialog('disconnect') : getDialog('noConnection');
+    if (dialog && !dialog.visible) dialog.show();
+    links.BIIntegration.logAppAction(this.bootstrapped ? 'disconnected' : 'no_connection');
+  }
+
+  onFocusGained(): void {
+    links.BIIntegration.logAppAction('enter_foreground');
+  }
+
+  onFocusLost(): void {
+    links.BIIntegration.logAppAction('enter_background');
+  }
+}
+
+registerComponent(GlobalData, 'GlobalData');
+
+/** Whether the game flow's opponents hold that user id. */
+export function hasGameWith(uid: unknown): boolean {
+  const opponents = links.gameFlow()?.opponents;
+  if (!opponents || (typeof uid !== 'string' && typeof uid !== 'number')) return false;
+  return Object.prototype.hasOwnProperty.call(opponents, String(uid));
+}
+
+wireServer({
+  identity: () => {
+    const state = GlobalData.getInstance();
+    return {
+      snId: state?.snId ?? '',
+      snType: state?.snType ?? defaultSnType(),
+      deviceId: state?.deviceId ?? '',
+    };
+  },
+  bootstrapApplied: () => GlobalData.getInstance()?.bootstrapped ?? false,
+  setupAndConnect: () => {
+    const state = GlobalData.getInstance();
+    state
+      ?.setup()
+      .then((deviceId) => (deviceId ? state.connect() : undefined))
+      .catch(() => undefined);
+  },
+  reload: () => {
+    const state = GlobalData.getInstance();
+    if (state) state.reload();
+    else links.Platform.reload();
+  },
+});
+wireDialogs({ GlobalData: () => GlobalData.getInstance() });
