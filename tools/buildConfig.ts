@@ -68,5 +68,9 @@ export function buildConfigFromEnv(env: Env = process.env): BuildConfig {
 
 /** esbuild defines: the whole configuration as one compiled-in constant. */
 export function buildConfigDefines(env: Env = process.env): Record<string, string> {
-  return { __BUILD_CONFIG__: JSON.stringify(buildConfigFromEnv(env)) };
+  return {
+    __BUILD_CONFIG__: JSON.stringify(buildConfigFromEnv(env)),
+    // The store stand-in's signing key, the same setting the development gateway reads.
+    __STORE_SIGNING_KEY__: JSON.stringify(env.STORE_SIGNING_KEY ?? ''),
+  };
 }

@@ -3,4 +3,6 @@
 import './audio';
 import './notices';
 import './extensions';
+import './store';
+import './social';
 export {};
