@@ -1,0 +1,349 @@
+// Stand-in for the phone's social network service: a scripted account with friends, login with
+// permissions, login status, graph requests, extra permissions, the friend picker, request and feed
+// dialogs, the access token, logout and photo upload. Error replies can be switched on per operation
+// from the control surface, so each of the app's error paths can be reached.
+import { registerService } from './index';
+import { scriptedAccount, type SocialAccount } from './socialAccounts';
+
+export type { SocialAccount, SocialFriend } from './socialAccounts';
+
+export type SocialReply = Record<string, unknown>;
+export type SocialCallback = (reply: SocialReply | undefined) => void;
+export type SocialInitEvent = 'initSucceeded' | 'initFailed';
+
+export interface SocialService {
+  /** Answers later with "initSucceeded", or "initFailed" with an error text. */
+  init(appId: string, channelUrl: string): void;
+  on(event: SocialInitEvent, listener: (error?: unknown) => void): void;
+  off(event: SocialInitEvent, listener: (error?: unknown) => void): void;
+  /** A graph request; `params.fields` lists the fields wanted, separated by commas. */
+  api(path: string, params: { fields?: string }, callback: SocialCallback): void;
+  login(callback: SocialCallback, scope: string): void;
+  logout(callback: SocialCallback): void;
+  /** The reply has "status": "connected", "not_authorized" or "unknown". */
+  getLoginStatus(callback: SocialCallback): void;
+  requestPermission(kind: 'read' | 'publish', permission: string, callback: SocialCallback): void;
+  /** The reply has "data", the picked friends, or "error". */
+  showFriendPicker(callback: SocialCallback): void;
+  ui(params: Record<string, unknown>, callback: SocialCallback): void;
+  getAccessToken(): string | null;
+  clearAccessToken(): void;
+  uploadPhoto(path: string, callback: SocialCallback): void;
+  getAttributionCookie(): string | null;
+}
+
+export type SocialOperation =
+  'api' | 'login' | 'logout' | 'status' | 'permission' | 'picker' | 'ui' | 'upload';
+
+/** An error reply's "error" record, as the network sends it. */
+export interface SocialError {
+  code?: number;
+  error_subcode?: number;
+  status?: unknown;
+  message?: string;
+  errorCode?: unknown;
+}
+
+export interface SocialControls {
+  /** The next `times` replies of an operation ('*': any) carry this error. */
+  failNext(operation: SocialOperation | '*', error: SocialError, times?: number): void;
+  clearFailures(): void;
+  /** The next initialisation fails with this error. */
+  failInit(error?: string): void;
+  /** How the login dialog ends: accepted, cancelled, or accepted without the app's "installed" grant. */
+  setLoginOutcome(outcome: 'accept' | 'cancel' | 'noInstall'): void;
+  /** How an extra permission request ends. */
+  setPermissionOutcome(outcome: 'grant' | 'refuse'): void;
+  /** Friends the picker returns (by id), or an error the picker answers with. */
+  setPickerOutcome(outcome: { ids: string[] } | { error: { errorCode: unknown; message: string } }): void;
+  /** Logs the player in at once with these permissions (as a returning player would be). */
+  logIn(permissions?: string[]): void;
+  logOut(): void;
+  setAccount(account: SocialAccount): void;
+  state(): { loggedIn: boolean; permissions: string[]; account: SocialAccount; calls: string[] };
+}
+
+export interface SocialServiceOptions {
+  /** Survives reloads: the login and its granted permissions. */
+  storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  device: string;
+  defer?: (fn: () => void) => void;
+  log?: (level: 'log' | 'warn' | 'error', text: string) => void;
+  onChange?: () => void;
+}
+
+interface Session {
+  token: string;
+  permissions: string[];
+}
+
+const SESSION_KEY = 'session';
+
+function readSession(text: string | null): Session | null {
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text) as Session;
+    return typeof value?.token === 'string' && Array.isArray(value.permissions) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+function pick(record: SocialReply, fields: string | undefined): SocialReply {
+  if (!fields) return record;
+  const wanted = fields.split(',').map((field) => field.trim());
+  return Object.fromEntries(Object.entries(record).filter(([key]) => wanted.includes(key)));
+}
+
+export function createSocialService(options: SocialServiceOptions): SocialService & {
+  controls: SocialControls;
+} {
+  const { storage } = options;
+  const defer = options.defer ?? ((fn: () => void) => void setTimeout(fn, 0));
+  const log = options.log ?? ((level, text) => console[level](text));
+  const changed = options.onChange ?? (() => undefined);
+  const initListeners = new Map<SocialInitEvent, ((error?: unknown) => void)[]>();
+  const failures: { operation: SocialOperation | '*'; error: SocialError; times: number }[] = [];
+  const calls: string[] = [];
+  let account = scriptedAccount(options.device);
+  let initFailure: string | undefined;
+  let loginOutcome: 'accept' | 'cancel' | 'noInstall' = 'accept';
+  let permissionOutcome: 'grant' | 'refuse' = 'grant';
+  let picker: { ids: string[] } | { error: { errorCode: unknown; message: string } } = { ids: [] };
+  let tokens = 0;
+  let uploads = 0;
+
+  const session = () => readSession(storage.getItem(SESSION_KEY));
+  const saveSession = (next: Session | null) => {
+    if (next) storage.setItem(SESSION_KEY, JSON.stringify(next));
+    else storage.removeItem(SESSION_KEY);
+    changed();
+  };
+  const newToken = () => `dev-social-token-${options.device}-${Date.now()}-${++tokens}`;
+
+  function takeFailure(operation: SocialOperation): SocialError | undefined {
+    const index = failures.findIndex((each) => each.operation === operation || each.operation === '*');
+    if (index < 0) return undefined;
+    const failure = failures[index]!;
+    if (--failure.times <= 0) failures.splice(index, 1);
+    return failure.error;
+  }
+
+  /** Every reply goes through here: it is late, and it may be a switched-on error. */
+  function answer(operation: SocialOperation, callback: SocialCallback, reply: () => SocialReply): void {
+    calls.push(operation);
+    const error = takeFailure(operation);
+    const value = error ? { error: { ...error } } : reply();
+    if (error)
+      log(
+        'log',
+        `social: ${operation} answers with error ${String(error.code)}/${String(error.error_subcode)}`,
+      );
+    defer(() => callback(value));
+  }
+
+  const notConnected = (): SocialReply => ({
+    error: { message: 'An active access token must be used', type: 'OAuthException', code: 2500 },
+  });
+
+  function grantsOf(current: Session): SocialReply {
+    return { data: [Object.fromEntries(current.permissions.map((name) => [name, 1]))] };
+  }
+
+  function me(current: Session): SocialReply {
+    return {
+      id: account.id,
+      name: account.name,
+      picture: { data: { url: `https://graph.example.invalid/${account.id}/picture` } },
+      permissions: grantsOf(current),
+    };
+  }
+
+  function graph(path: string, fields: string | undefined): SocialReply {
+    const current = session();
+    if (!current) return notConnected();
+    if (path === '/me') return pick(me(current), fields);
+    if (path === '/me/friends') {
+      return { data: account.friends.map((friend) => pick({ ...friend }, fields)) };
+    }
+    if (path === '/me/permissions') return grantsOf(current);
+    return { error: { message: `Unknown path ${path}`, type: 'GraphMethodException', code: 100 } };
+  }
+
+  function logIn(permissions: string[]): void {
+    const granted = new Set([...(session()?.permissions ?? []), ...permissions]);
+    saveSession({ token: newToken(), permissions: [...granted] });
+  }
+
+  const controls: SocialControls = {
+    failNext(operation, error, times = 1) {
+      failures.push({ operation, error: { ...error }, times });
+    },
+    clearFailures() {
+      failures.length = 0;
+    },
+    failInit(error = 'Could not reach the social network (development stand-in)') {
+      initFailure = error;
+    },
+    setLoginOutcome(outcome) {
+      loginOutcome = outcome;
+    },
+    setPermissionOutcome(outcome) {
+      permissionOutcome = outcome;
+    },
+    setPickerOutcome(outcome) {
+      picker = outcome;
+    },
+    logIn: (permissions = ['basic_info', 'installed']) => logIn(permissions),
+    logOut: () => saveSession(null),
+    setAccount(next) {
+      account = next;
+      changed();
+    },
+    state: () => ({
+      loggedIn: session() !== null,
+      permissions: session()?.permissions ?? [],
+      account,
+      calls: [...calls],
+    }),
+  };
+
+  const service: SocialService & { controls: SocialControls } = {
+    init(appId) {
+      const error = initFailure;
+      initFailure = undefined;
+      log('log', `social: init for app ${appId ? 'id given' : 'without an id'}`);
+      defer(() => {
+        const event: SocialInitEvent = error === undefined ? 'initSucceeded' : 'initFailed';
+        for (const listener of [...(initListeners.get(event) ?? [])]) listener(error);
+      });
+    },
+    on(event, listener) {
+      initListeners.set(event, [...(initListeners.get(event) ?? []), listener]);
+    },
+    off(event, listener) {
+      initListeners.set(
+        event,
+        (initListeners.get(event) ?? []).filter((each) => each !== listener),
+      );
+    },
+    api(path, params, callback) {
+      answer('api', callback, () => graph(String(path), params?.fields));
+    },
+    login(callback, scope) {
+      answer('login', callback, () => {
+        if (loginOutcome === 'cancel') return { status: 'unknown' };
+        const asked = String(scope ?? '')
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean);
+        logIn(loginOutcome === 'noInstall' ? asked : [...asked, 'installed']);
+        return { status: 'connected', authResponse: { userID: account.id } };
+      });
+    },
+    logout(callback) {
+      answer('logout', callback, () => {
+        saveSession(null);
+        return { status: 'unknown' };
+      });
+    },
+    getLoginStatus(callback) {
+      answer('status', callback, () => (session() ? { status: 'connected' } : { status: 'unknown' }));
+    },
+    requestPermission(_kind, permission, callback) {
+      answer('permission', callback, () => {
+        const current = session();
+        if (!current) return notConnected();
+        if (permissionOutcome === 'grant' && !current.permissions.includes(permission)) {
+          saveSession({ ...current, permissions: [...current.permissions, permission] });
+        }
+        return { permissions: grantsOf(session()!) };
+      });
+    },
+    showFriendPicker(callback) {
+      answer('picker', callback, () => {
+        if ('error' in picker) return { error: { ...picker.error } };
+        const ids = new Set(picker.ids);
+        return {
+          data: account.friends.filter((friend) => ids.has(friend.id)).map(({ id, name }) => ({ id, name })),
+        };
+      });
+    },
+    ui(params, callback) {
+      answer('ui', callback, () => {
+        if (!session()) return notConnected();
+        return params?.method === 'feed'
+          ? { post_id: `${account.id}_1` }
+          : { request: 'dev-request-1', to: [] };
+      });
+    },
+    getAccessToken: () => session()?.token || null,
+    clearAccessToken() {
+      const current = session();
+      if (current) saveSession({ ...current, token: '' });
+    },
+    uploadPhoto(path, callback) {
+      answer('upload', callback, () => {
+        if (!session()) return notConnected();
+        log('log', `social: photo ${String(path)} uploaded`);
+        return { id: `dev-photo-${++uploads}` };
+      });
+    },
+    getAttributionCookie: () => null,
+    controls,
+  };
+  return service;
+}
+
+registerService('social', (host) => {
+  let redraw = () => undefined as void;
+  const { controls, ...service } = createSocialService({
+    storage: host.storage,
+    device: host.profile.device,
+    defer: (fn) => host.post('webview', fn),
+    log: (level, text) => host.log(text, level),
+    onChange: () => redraw(),
+  });
+  host.addControls(controls);
+  const row = host.addPanelRow('Social');
+  if (row) redraw = socialPanel(row, controls);
+  return service;
+});
+
+// Error replies the panel offers, one per kind of handling in the app.
+const PANEL_ERRORS: [string, SocialError | null][] = [
+  ['no error', null],
+  ['re-authorise (458)', { code: 190, error_subcode: 458 }],
+  ['password changed (460)', { code: 190, error_subcode: 460 }],
+  ['invalid account (459)', { code: 190, error_subcode: 459 }],
+  ['server problem (2)', { code: 2, error_subcode: 1 }],
+  ['token error (190)', { code: 190 }],
+  ['reload (2500)', { code: 2500, error_subcode: 1 }],
+];
+
+function socialPanel(row: HTMLElement, controls: SocialControls): () => void {
+  const doc = row.ownerDocument;
+  const text = doc.createElement('span');
+  const loginButton = doc.createElement('button');
+  loginButton.dataset.control = 'social-login';
+  loginButton.addEventListener('click', () =>
+    controls.state().loggedIn ? controls.logOut() : controls.logIn(),
+  );
+  const errors = doc.createElement('select');
+  errors.dataset.control = 'social-error';
+  PANEL_ERRORS.forEach(([label], index) => errors.append(new Option(label, String(index))));
+  errors.addEventListener('change', () => {
+    const error = PANEL_ERRORS[Number(errors.value)]?.[1];
+    controls.clearFailures();
+    if (error) controls.failNext('*', error);
+    errors.value = '0';
+  });
+  row.append(text, loginButton, errors);
+  const redraw = () => {
+    const { loggedIn, account } = controls.state();
+    text.textContent = loggedIn ? `${account.name} logged in ` : 'logged out ';
+    loginButton.textContent = loggedIn ? 'Log out' : 'Log in';
+  };
+  redraw();
+  return redraw;
+}
