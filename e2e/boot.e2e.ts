@@ -1,89 +1,222 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Frame, type Page } from '@playwright/test';
+import { build } from 'esbuild';
+import { fileURLToPath } from 'node:url';
 
-// The default device profile's user agent; the web shell is opened on its own here, so the
-// browser itself plays the phone.
-const androidUserAgent =
-  'Mozilla/5.0 (Linux; Android 4.4.2; Nexus 5 Build/KOT49H) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/30.0.0.0 Mobile Safari/537.36';
+// The device page with its default profile starts the canvas context, whose program loads the web
+// shell into the web view; the web view's entry boots the engine. The web view's console lines and
+// system alerts are recorded inside that frame from its first script on, so that lines of the
+// canvas context and of the device page are kept apart.
 
-test.use({ userAgent: androidUserAgent, hasTouch: true, viewport: { width: 360, height: 640 } });
-
-interface BootRun {
-  logs: string[];
-  errors: string[];
+interface WebViewRecord {
+  lines: string[];
   alerts: string[];
-  /** Addresses answered with an error status, other than the browser's own icon request. */
+}
+
+declare global {
+  interface Window {
+    bootRecord?: WebViewRecord;
+    detectedInfo?: () => Record<string, unknown>;
+  }
+}
+
+function recordWebView(): void {
+  if (window.name !== 'webview') return;
+  const record: WebViewRecord = { lines: [], alerts: [] };
+  window.bootRecord = record;
+  for (const level of ['log', 'warn', 'error'] as const) {
+    const original = console[level].bind(console);
+    console[level] = (...args: unknown[]) => {
+      record.lines.push((level === 'log' ? '' : level + ': ') + args.map(String).join(' '));
+      original(...args);
+    };
+  }
+  const alert = window.alert.bind(window);
+  window.alert = (message?: unknown) => {
+    record.alerts.push(String(message));
+    alert(String(message));
+  };
+}
+
+interface Device {
+  page: Page;
+  webview: Frame;
+  /** Every system alert of the page, whichever frame showed it. */
+  dialogs: string[];
+  pageErrors: string[];
+  /** Paths answered with an error status, other than the browser's own icon request. */
   missing: string[];
 }
 
-async function openShell(page: Page, query = ''): Promise<BootRun> {
-  const run: BootRun = { logs: [], errors: [], alerts: [], missing: [] };
-  page.on('console', (message) => {
-    // Failed requests are checked by address below.
-    if (message.text().startsWith('Failed to load resource')) return;
-    (message.type() === 'error' ? run.errors : run.logs).push(message.text());
-  });
-  page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
-    if (response.status() >= 400 && path !== '/favicon.ico') run.missing.push(path);
-  });
-  page.on('pageerror', (error) => run.errors.push(String(error)));
+async function openDevice(page: Page, query = ''): Promise<Device> {
+  const device = { page, dialogs: [] as string[], pageErrors: [] as string[], missing: [] as string[] };
+  await page.addInitScript(recordWebView);
   page.on('dialog', (dialog) => {
-    run.alerts.push(dialog.message());
+    device.dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  await page.goto('/index.web.html' + query);
-  return run;
+  page.on('pageerror', (error) => device.pageErrors.push(String(error)));
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (response.status() >= 400 && path !== '/favicon.ico') device.missing.push(path);
+  });
+  await page.goto('/' + query);
+  await page.waitForFunction(() => window.hostControl?.state().webViewShown === true);
+  const webview = page.frame({ name: 'webview' })!;
+  await webview.waitForFunction(() => document.readyState === 'complete' && !!window.bootRecord);
+  return { ...device, webview };
 }
 
-test('the engine boot fetches the definitions, detects the phone and sets title and viewport', async ({
-  page,
-}) => {
-  const definitions = page.waitForRequest((request) =>
-    /\/definitions\.json\?cacheBuster=\d+$/.test(request.url()),
+async function webViewRecord(device: Device): Promise<WebViewRecord> {
+  return device.webview.evaluate(() => window.bootRecord!);
+}
+
+async function waitForLine(device: Device, start: string): Promise<void> {
+  await device.webview.waitForFunction((s) => window.bootRecord!.lines.some((l) => l.startsWith(s)), start);
+}
+
+test('the device page boots the engine in its web view over the default profile', async ({ page }) => {
+  // The shell's own viewport text is changed on the way, so that the one seen afterwards is the boot's.
+  await page.route('**/index.web.html*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.text()).replace(
+      /name="viewport" content="[^"]*"/,
+      'name="viewport" content="width=320"',
+    );
+    await route.fulfill({ response: reply, body });
+  });
+  const definitions = page.waitForRequest(
+    (request) =>
+      request.frame().name() === 'webview' && /\/definitions\.json\?cacheBuster=\d+$/.test(request.url()),
   );
-  const run = await openShell(page, '?debug=1');
+  const device = await openDevice(page);
   await definitions;
-  await expect.poll(() => run.logs.includes('Engine booted')).toBe(true);
-  const detected = run.logs.find((line) => line.startsWith('Detected - '));
-  expect(detected).toContain('Platform type: Android, Platform version: 4.4 (4.4)');
-  expect(detected).toContain('Touch device: true');
-  expect(run.logs).toContain('Build target: Android. Native wrapper: Brisel');
-  await expect(page).toHaveTitle('Glimmet Pop 1.0.0');
-  const viewport = page.locator('meta[name="viewport"]');
+  await waitForLine(device, 'Engine booted');
+
+  const state = await page.evaluate(() => window.hostControl!.state());
+  expect(state.contexts).toEqual(['canvas', 'webview']);
+  // The canvas program has started: it reported its request counts and holds its own pause.
+  expect(state.counts).not.toBeNull();
+  expect(state.paused).toBe(true);
+  expect(state).toMatchObject({
+    webViewLoaded: true,
+    webViewShown: true,
+    webViewRect: { x: 0, y: 0, width: 360, height: 640 },
+  });
+  await expect(page.locator('iframe[name="webview"]')).toBeVisible();
+  expect(new URL(device.webview.url()).pathname).toBe('/index.web.html');
+
+  const { lines, alerts } = await webViewRecord(device);
+  expect(lines).toContain('Build target: Android. Native wrapper: Brisel');
+  const detected = lines.find((line) => line.startsWith('Detected - '));
+  expect(detected).toBe(
+    'Detected - Browser type: WebKit, Browser name: Chrome, Browser version: 30, Platform type: Android, ' +
+      'Platform version: 4.4 (4.4), iDevice: false, Touch device: true',
+  );
+  expect(await device.webview.title()).toBe('Glimmet Pop 1.0.0');
+  const viewport = device.webview.locator('meta[name="viewport"]');
   await expect(viewport).toHaveCount(1);
   await expect(viewport).toHaveAttribute(
     'content',
     'width=device-width, user-scalable=no, initial-scale=1, minimum-scale=1, maximum-scale=1',
   );
-  await expect(page.locator('meta[name="description"]')).toHaveCount(0);
-  expect(run.errors).toEqual([]);
-  expect(run.missing).toEqual([]);
-  expect(run.alerts).toEqual([]);
-  await page.screenshot({ path: 'test-results/boot-shell.png' });
+  await expect(device.webview.locator('meta[name="description"]')).toHaveCount(0);
+
+  // No failure up to the end of the boot, and no alert.
+  const booted = lines.indexOf('Engine booted');
+  expect(lines.slice(0, booted).filter((line) => line.startsWith('error: '))).toEqual([]);
+  expect(lines.some((line) => line.includes('Error while booting'))).toBe(false);
+  expect(alerts).toEqual([]);
+  expect(device.dialogs).toEqual([]);
+  expect(device.pageErrors).toEqual([]);
+  expect(device.missing).toEqual([]);
+  await page.screenshot({ path: 'test-results/boot-device.png' });
 });
 
-test('the address flag enablelog=0 leaves only errors after the definitions are applied', async ({
+test('the web view of the default profile is a touch device on Android 4.4 with 3-D transforms', async ({
   page,
 }) => {
-  const run = await openShell(page, '?enablelog=0');
-  await expect.poll(() => run.logs.some((line) => line.startsWith('Detected - '))).toBe(true);
-  await page.waitForTimeout(200);
-  expect(run.logs).not.toContain('Engine booted');
-  expect(run.errors).toEqual([]);
+  // The engine's own detection, run again in the booted web view, sees what the boot saw.
+  const detection = await build({
+    stdin: {
+      contents:
+        "import { detectPlatform } from './vemo/platform';\n" +
+        "import { Engine } from './vemo/Engine';\n" +
+        'window.detectedInfo = () => { detectPlatform(); return { ...Engine.info }; };\n',
+      resolveDir: fileURLToPath(new URL('..', import.meta.url)),
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2020',
+    logLevel: 'warning',
+  });
+  const device = await openDevice(page);
+  await waitForLine(device, 'Engine booted');
+  await device.webview.addScriptTag({ content: detection.outputFiles[0]!.text });
+  const info = await device.webview.evaluate(() => window.detectedInfo!());
+  expect(info).toMatchObject({
+    isTouchDevice: true,
+    isIDevice: false,
+    platformType: 'Android',
+    platformVersion: 4.4,
+    use3dTransforms: true,
+  });
 });
+
+// The device page passes its query on to the web view, where the boot reads its flags. The four
+// platform lines are logged before the flags choose the level; "Engine booted" comes after.
+const flagCases = [
+  { query: '', fullLog: true },
+  { query: '?enablelog=1', fullLog: true },
+  { query: '?enablelog=0', fullLog: false },
+  { query: '?debug=1&enablelog=0', fullLog: false },
+  { query: '?enablelog=2', fullLog: true },
+  // Page-element logging without the element silences the console.
+  { query: '?logtodiv=1', fullLog: false },
+];
+
+for (const { query, fullLog } of flagCases) {
+  test(`the address ${query || 'without flags'} ${fullLog ? 'keeps' : 'ends'} full logging after the definitions`, async ({
+    page,
+  }) => {
+    const device = await openDevice(page, query);
+    expect(new URL(device.webview.url()).search).toBe(query);
+    await waitForLine(device, 'Detected - ');
+    if (fullLog) await waitForLine(device, 'Engine booted');
+    else await page.waitForTimeout(300);
+    const { lines, alerts } = await webViewRecord(device);
+    expect(lines.includes('Engine booted')).toBe(fullLog);
+    expect(alerts).toEqual([]);
+  });
+}
 
 test('a missing definitions file ends the boot with code 3 and its message in a system alert', async ({
   page,
 }) => {
   await page.route('**/definitions.json*', (route) => route.fulfill({ status: 404, body: 'missing' }));
-  const run = await openShell(page);
-  await expect.poll(() => run.alerts).toEqual(['Boot flagged failure: Failed to get definitions']);
-  expect(run.errors.some((line) => line.includes('Error code: 3'))).toBe(true);
+  const device = await openDevice(page);
+  await expect.poll(() => device.dialogs).toEqual(['Boot flagged failure: Failed to get definitions']);
+  const { lines, alerts } = await webViewRecord(device);
+  // The alert is the web view's own.
+  expect(alerts).toEqual(['Boot flagged failure: Failed to get definitions']);
+  expect(lines).toContain('error: Failed to get game definitions');
+  expect(lines).toContain(
+    'error: Error while booting: Boot flagged failure: Failed to get definitions. Error code: 3',
+  );
+  expect(lines).not.toContain('Engine booted');
+  await page.screenshot({ path: 'test-results/boot-device-no-definitions.png' });
 });
 
 test('a definitions file that is not JSON ends the boot as an exception', async ({ page }) => {
   await page.route('**/definitions.json*', (route) => route.fulfill({ status: 200, body: '{not json' }));
-  const run = await openShell(page);
-  await expect.poll(() => run.alerts.length).toBe(1);
-  expect(run.alerts[0]).toMatch(/^Uncaught global exception in /);
+  const device = await openDevice(page);
+  await expect.poll(() => device.dialogs.length).toBe(1);
+  expect(device.dialogs[0]).toMatch(/^Uncaught global exception in .+:\d+ \(Line: \d+\): /);
+  const { lines, alerts } = await webViewRecord(device);
+  expect(alerts).toEqual(device.dialogs);
+  expect(lines.some((line) => line.startsWith('error: Error while booting: Uncaught global exception'))).toBe(
+    true,
+  );
+  expect(lines.some((line) => line.endsWith('Error code: 2'))).toBe(true);
 });
