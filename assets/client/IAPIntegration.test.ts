@@ -42,18 +42,21 @@ describe('store start-up', () => {
     ['a store that cannot make purchases', { canPurchase: false }, false],
     ['a store whose start throws', { throwOnInit: true }, false],
     ['a working store', {}, true],
-  ])('with %s, init answers and sets availability accordingly', (_name, setup, expected) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const store = new FakeStore();
-    store.canPurchase = setup.canPurchase ?? true;
-    store.throwOnInit = setup.throwOnInit ?? false;
-    const iap = new IAPIntegrationService({ store: () => (setup.missing ? undefined : store) });
-    expect(iap.init()).toBe(expected);
-    expect(iap.isAvailable()).toBe(expected);
-    if (expected)
-      expect(store.calls).toEqual([['init', { remoteVerification: false, debug: true }], ['start']]);
-  });
+  ] as [string, { missing?: boolean; canPurchase?: boolean; throwOnInit?: boolean }, boolean][])(
+    'with %s, init answers and sets availability accordingly',
+    (_name, setup, expected) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const store = new FakeStore();
+      store.canPurchase = setup.canPurchase ?? true;
+      store.throwOnInit = setup.throwOnInit ?? false;
+      const iap = new IAPIntegrationService({ store: () => (setup.missing ? undefined : store) });
+      expect(iap.init()).toBe(expected);
+      expect(iap.isAvailable()).toBe(expected);
+      if (expected)
+        expect(store.calls).toEqual([['init', { remoteVerification: false, debug: true }], ['start']]);
+    },
+  );
 
   it('disable refuses every later purchase, restore and fetch at once', async () => {
     const { iap, store } = makeStore();
