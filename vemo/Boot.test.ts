@@ -1,0 +1,123 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeRequest, installFakeRequests } from '../test/fixtures/fakeRequest';
+import { bootEngine, BootError, type BootErrorCode } from './Boot';
+import { Engine } from './Engine';
+
+const definitionsText = readFileSync(resolve(__dirname, '../game/definitions.json'), 'utf8');
+
+let uninstall: () => void;
+let errors: string[];
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  errors = [];
+  vi.spyOn(console, 'error').mockImplementation((text: unknown) => void errors.push(String(text)));
+  uninstall = installFakeRequests();
+});
+
+afterEach(() => {
+  uninstall();
+  vi.restoreAllMocks();
+});
+
+function setReadyState(state: DocumentReadyState): void {
+  Object.defineProperty(document, 'readyState', { configurable: true, get: () => state });
+}
+
+afterEach(() => {
+  // Back to the document's own value.
+  delete (document as unknown as Record<string, unknown>).readyState;
+});
+
+function definitionRequests(): FakeRequest[] {
+  return FakeRequest.made.filter((request) => /^definitions\.json\?cacheBuster=\d+$/.test(request.url));
+}
+
+type Outcome = Array<[BootErrorCode | undefined, string | undefined]>;
+
+function boot(): Outcome {
+  const outcome: Outcome = [];
+  bootEngine((code, message) => outcome.push([code, message]));
+  return outcome;
+}
+
+describe('the engine boot waits for the page to load', () => {
+  it('fetches the definitions at once when the load event has fired already', () => {
+    setReadyState('complete');
+    const outcome = boot();
+    expect(definitionRequests()).toHaveLength(1);
+    definitionRequests()[0]!.respond(200, definitionsText);
+    expect(outcome).toEqual([[undefined, undefined]]);
+    expect(Engine.engineConfig?.title).toBe('Glimmet Pop');
+  });
+
+  it('waits for the load event when the page is still loading, and acts on it once', () => {
+    setReadyState('loading');
+    const outcome = boot();
+    expect(FakeRequest.made).toEqual([]);
+    setReadyState('complete');
+    window.dispatchEvent(new Event('load'));
+    expect(definitionRequests()).toHaveLength(1);
+    // Its listener is gone: a second load event fetches nothing more.
+    window.dispatchEvent(new Event('load'));
+    expect(definitionRequests()).toHaveLength(1);
+    definitionRequests()[0]!.respond(200, definitionsText);
+    expect(outcome).toEqual([[undefined, undefined]]);
+  });
+
+  it('counts the interactive state as not loaded yet', () => {
+    setReadyState('interactive');
+    boot();
+    expect(FakeRequest.made).toEqual([]);
+    window.dispatchEvent(new Event('load'));
+    expect(definitionRequests()).toHaveLength(1);
+  });
+});
+
+describe('the engine boot reports its definitions fetch', () => {
+  const cases: Array<{ name: string; answer: (r: FakeRequest) => void; code: number; message: RegExp }> = [
+    {
+      name: 'a missing file',
+      answer: (r) => r.respond(404, 'missing'),
+      code: BootError.NO_DEFINITIONS,
+      message: /^Boot flagged failure: Failed to get definitions$/,
+    },
+    {
+      name: 'a failed request',
+      answer: (r) => r.fail(),
+      code: BootError.NO_DEFINITIONS,
+      message: /^Boot flagged failure: Failed to get definitions$/,
+    },
+    {
+      name: 'a file that is not JSON',
+      answer: (r) => r.respond(200, '{not json'),
+      code: BootError.EXCEPTION,
+      message: /^Uncaught global exception in fake\.js:7 \(Line: 7\): /,
+    },
+  ];
+
+  for (const { name, answer, code, message } of cases) {
+    it(`ends with code ${code} for ${name}, once`, () => {
+      setReadyState('complete');
+      const outcome = boot();
+      const request = definitionRequests()[0]!;
+      answer(request);
+      expect(outcome).toHaveLength(1);
+      expect(outcome[0]![0]).toBe(code);
+      expect(outcome[0]![1]).toMatch(message);
+      expect(errors).toContain('Error while booting: ' + outcome[0]![1] + '. Error code: ' + code);
+    });
+  }
+
+  it('asks for the definitions with the no-cache headers', () => {
+    setReadyState('complete');
+    boot();
+    expect(definitionRequests()[0]!.headers).toEqual({
+      'If-Modified-Since': 'Sat, 1 Jan 2005 00:00:00 GMT',
+      'If-None-Match': 'dangerzone',
+    });
+  });
+});
