@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { createSocialService, type SocialReply } from './social';
+import { accountIdFor } from './socialAccounts';
+import { MemoryStorage } from '../../test/fixtures/memoryStorage';
+
+function makeDevice(device = 'phone') {
+  const storage = new MemoryStorage();
+  const queue: (() => void)[] = [];
+  const start = () =>
+    createSocialService({ storage, device, defer: (fn) => queue.push(fn), log: () => undefined });
+  const drain = () => {
+    while (queue.length) queue.shift()!();
+  };
+  return { start, drain };
+}
+
+function reply(
+  device: ReturnType<typeof makeDevice>,
+  ask: (done: (r: SocialReply | undefined) => void) => void,
+) {
+  const replies: (SocialReply | undefined)[] = [];
+  ask((r) => replies.push(r));
+  expect(replies).toEqual([]);
+  device.drain();
+  return replies[0];
+}
+
+describe('social network stand-in', () => {
+  it('keeps the login and its permissions across a reload until logout', () => {
+    const device = makeDevice();
+    const first = device.start();
+    expect(reply(device, (done) => first.login(done, 'basic_info'))).toMatchObject({ status: 'connected' });
+    const second = device.start();
+    expect(reply(device, (done) => second.getLoginStatus(done))).toEqual({ status: 'connected' });
+    expect(reply(device, (done) => second.api('/me', { fields: 'permissions' }, done))).toEqual({
+      permissions: { data: [{ basic_info: 1, installed: 1 }] },
+    });
+    reply(device, (done) => second.logout(done));
+    expect(reply(device, (done) => device.start().getLoginStatus(done))).toEqual({ status: 'unknown' });
+  });
+
+  it('a graph request without a login answers the network error for a missing token', () => {
+    const device = makeDevice();
+    const social = device.start();
+    expect(reply(device, (done) => social.api('/me', {}, done))).toMatchObject({ error: { code: 2500 } });
+  });
+
+  it('an error switched on answers the next replies of its operation only, as often as asked', () => {
+    const device = makeDevice();
+    const social = device.start();
+    social.controls.logIn();
+    social.controls.failNext('api', { code: 190, error_subcode: 458 }, 2);
+    const status = () => reply(device, (done) => social.getLoginStatus(done));
+    const me = () => reply(device, (done) => social.api('/me', { fields: 'id' }, done));
+    expect(status()).toEqual({ status: 'connected' });
+    expect([me(), me()]).toEqual([
+      { error: { code: 190, error_subcode: 458 } },
+      { error: { code: 190, error_subcode: 458 } },
+    ]);
+    expect(me()).toEqual({ id: accountIdFor('phone') });
+    social.controls.failNext('*', { code: 2, error_subcode: 1 });
+    expect(status()).toEqual({ error: { code: 2, error_subcode: 1 } });
+    expect(status()).toEqual({ status: 'connected' });
+  });
+
+  it('two devices are two accounts who are friends', () => {
+    const phone = makeDevice('phone');
+    const phone2 = makeDevice('phone2');
+    const a = phone.start();
+    const b = phone2.start();
+    a.controls.logIn();
+    b.controls.logIn();
+    const friendsOf = (device: typeof phone, social: typeof a) =>
+      (
+        reply(device, (done) => social.api('/me/friends', { fields: 'id' }, done))!.data as { id: string }[]
+      ).map((friend) => friend.id);
+    expect(friendsOf(phone, a)).toContain(accountIdFor('phone2'));
+    expect(friendsOf(phone2, b)).toContain(accountIdFor('phone'));
+    expect(accountIdFor('phone')).toMatch(/^\d{15}$/);
+  });
+
+  it('clearing the access token keeps the session but no token is held', () => {
+    const device = makeDevice();
+    const social = device.start();
+    social.controls.logIn();
+    expect(social.getAccessToken()).toMatch(/^dev-social-token-/);
+    social.clearAccessToken();
+    expect(social.getAccessToken()).toBeNull();
+  });
+});
