@@ -1,0 +1,149 @@
+import { test, expect, type Frame, type Page } from '@playwright/test';
+import { build } from 'esbuild';
+import { fileURLToPath } from 'node:url';
+
+// The client's store bridge and gateway, bundled once and loaded into the device's web view.
+let harness = '';
+test.beforeAll(async () => {
+  const result = await build({
+    entryPoints: [fileURLToPath(new URL('./storeHarness.ts', import.meta.url))],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2020',
+    logLevel: 'warning',
+  });
+  harness = result.outputFiles[0]!.text;
+});
+
+// Both tests use the credit method's faults, which are the whole gateway's.
+test.describe.configure({ mode: 'serial' });
+
+const COINS = 'com.example.glimmetfree.coins500';
+
+interface GatewayPlayer {
+  uid: number;
+  identities: string[];
+  coins: number;
+}
+
+interface GatewayState {
+  players: GatewayPlayer[];
+  purchases: { uid: number; productId: string; coins: number }[];
+}
+
+async function openApp(page: Page): Promise<Frame> {
+  await page.waitForFunction(() => {
+    const state = window.hostControl?.state();
+    return !!state && state.webViewShown && state.contexts.includes('webview');
+  });
+  const webview = page.frame({ name: 'webview' })!;
+  await webview.waitForFunction(() => !!window.Brisel && document.readyState === 'complete');
+  await webview.addScriptTag({ content: harness });
+  return webview;
+}
+
+async function gatewayRecord(page: Page, deviceId: string) {
+  const state = (await (await page.request.get('/__control/state')).json()) as GatewayState;
+  const player = state.players.find((p) => p.identities.includes(`droid:${deviceId}`))!;
+  return { coins: player.coins, purchases: state.purchases.filter((p) => p.uid === player.uid) };
+}
+
+async function creditCalls(page: Page, deviceId: string): Promise<number> {
+  const reply = await page.request.get('/__control/requests?method=credit.androidPurchase');
+  const { requests } = (await reply.json()) as { requests: { query: Record<string, string> }[] };
+  return requests.filter((call) => call.query.device_id === deviceId).length;
+}
+
+function storeState(page: Page) {
+  return page.evaluate(() => {
+    const store = window.hostControl!.store as {
+      owned(): string[];
+      consumed(): string[];
+      pending(): string | null;
+    };
+    return { owned: store.owned(), consumed: store.consumed(), pending: store.pending() };
+  });
+}
+
+test.afterEach(async ({ page }) => {
+  await page.request.delete('/__control/faults?method=credit.androidPurchase');
+});
+
+test('a coin pack bought through the stand-in store, answered on the device page, is credited once and consumed', async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({ width: 1000, height: 760 });
+  await page.goto(`/?device=buyer${testInfo.workerIndex}${Date.now()}`);
+  const webview = await openApp(page);
+  const deviceId = await webview.evaluate(() => window.Brisel!.getDeviceId()!);
+  const before = await webview.evaluate(() => window.storeHarness!.login());
+  expect(await webview.evaluate(() => window.storeHarness!.startStore())).toBe(true);
+  expect(await webview.evaluate((id) => window.storeHarness!.fetchProducts([id]), COINS)).toEqual([
+    { id: COINS, price: '€0.99', title: '500 Coins', description: 'A bag of 500 coins' },
+  ]);
+
+  // The player answers the store's prompt on the device page.
+  const bought = webview.evaluate((id) => window.storeHarness!.buy(id), COINS);
+  await expect(page.locator('[data-control="store-bought"]')).toBeEnabled();
+  await expect(page.locator('#panel')).toContainText(`buy ${COINS}?`);
+  await page.screenshot({ path: testInfo.outputPath('store-prompt.png') });
+  await page.locator('[data-control="store-bought"]').click();
+
+  expect(await bought).toEqual({ ok: true, coins: before! + 500 });
+  expect(await gatewayRecord(page, deviceId)).toEqual({
+    coins: before! + 500,
+    purchases: [expect.objectContaining({ productId: COINS, coins: 500 })],
+  });
+  expect(await creditCalls(page, deviceId)).toBe(1);
+  expect(await storeState(page)).toEqual({ owned: [], consumed: [COINS], pending: null });
+  // Nothing is left at the store to credit again.
+  expect(await webview.evaluate(() => window.storeHarness!.creditUnconsumed())).toEqual({
+    entries: [],
+    coins: before! + 500,
+  });
+  expect(await creditCalls(page, deviceId)).toBe(1);
+});
+
+test('a pack bought but not yet credited when the app reloads is credited once after the restart', async ({
+  page,
+}, testInfo) => {
+  await page.goto(`/?device=reloader${testInfo.workerIndex}${Date.now()}`);
+  let webview = await openApp(page);
+  const deviceId = await webview.evaluate(() => window.Brisel!.getDeviceId()!);
+  const before = (await webview.evaluate(() => window.storeHarness!.login()))!;
+  await webview.evaluate(() => window.storeHarness!.startStore());
+
+  // The store completes the purchase; the server's credit never answers.
+  await page.request.post('/__control/faults', {
+    data: { method: 'credit.androidPurchase', hang: true, times: 1 },
+  });
+  await page.evaluate(() =>
+    (window.hostControl!.store as { setOutcome(o: string): void }).setOutcome('bought'),
+  );
+  void webview.evaluate((id) => window.storeHarness!.buy(id), COINS).catch(() => undefined);
+  await expect.poll(() => creditCalls(page, deviceId)).toBe(1);
+  expect(await storeState(page)).toEqual({ owned: [COINS], consumed: [], pending: null });
+  expect((await gatewayRecord(page, deviceId)).coins).toBe(before);
+
+  await Promise.all([
+    page.waitForEvent('load'),
+    page.evaluate(() => setTimeout(() => window.hostControl!.reload(), 0)),
+  ]);
+  webview = await openApp(page);
+  expect(await webview.evaluate(() => window.Brisel!.getDeviceId())).toBe(deviceId);
+  expect(await storeState(page)).toEqual({ owned: [COINS], consumed: [], pending: null });
+  expect(await webview.evaluate(() => window.storeHarness!.login())).toBe(before);
+  await webview.evaluate(() => window.storeHarness!.startStore());
+
+  expect(await webview.evaluate(() => window.storeHarness!.creditUnconsumed())).toEqual({
+    entries: [{ productId: COINS }],
+    coins: before + 500,
+  });
+  expect(await gatewayRecord(page, deviceId)).toEqual({
+    coins: before + 500,
+    purchases: [expect.objectContaining({ productId: COINS, coins: 500 })],
+  });
+  expect(await storeState(page)).toEqual({ owned: [], consumed: [COINS], pending: null });
+  expect(await creditCalls(page, deviceId)).toBe(2);
+});

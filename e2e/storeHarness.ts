@@ -1,0 +1,62 @@
+// Loaded into the web view by the store browser tests, in place of the start-up and login that
+// would otherwise wire the gateway: logs the device in, starts the store bridge, buys coin packs
+// and credits the purchases the store still holds.
+import { hostBridge } from '../host/api';
+import { config } from '../assets/config';
+import { Server } from '../assets/client/Server_ZNT';
+import { wireServer } from '../assets/client/serverLinks';
+import { IAPIntegration } from '../assets/client/IAPIntegration';
+import { buyCoinPack, creditUnconsumedPurchases } from '../assets/client/buyCoinPack';
+
+let coins: number | undefined;
+const messages: string[] = [];
+
+function record(payload: unknown): number | undefined {
+  const entity = (payload as { user_entity?: { coins?: unknown } } | undefined)?.user_entity;
+  if (typeof entity?.coins === 'number') coins = entity.coins;
+  return coins;
+}
+
+const storeHarness = {
+  /** A device login at the development gateway; resolves with the player's coins. */
+  async login(): Promise<number | undefined> {
+    const deviceId = hostBridge()!.getDeviceId()!;
+    wireServer({
+      config: () => ({
+        gatewayUrl: config.GATEWAY_URL,
+        version: config.VERSION,
+        certType: config.CERT_TYPE,
+        platformIdentifier: config.PLATFORM_IDENTIFIER,
+      }),
+      identity: () => ({ snId: deviceId, snType: 'droid', deviceId }),
+      bootstrapApplied: () => true,
+      account: () => ({
+        getCoins: () => coins ?? 0,
+        updateProfile: (entity) => record({ user_entity: entity }),
+        addColorPack: () => undefined,
+      }),
+      showOneButton: (request) => void messages.push(`${request.title}: ${request.text}`),
+    });
+    await Server.loadBootstrap(true);
+    return record(await Server.loadPlayer());
+  },
+  startStore: () => IAPIntegration.init(),
+  fetchProducts: (ids: string[]) => IAPIntegration.fetchProducts(ids),
+  /** Resolves with the coins after the credit, or with the failure. */
+  buy: (productId: string) =>
+    buyCoinPack(productId).then(
+      () => ({ ok: true as const, coins }),
+      (failure: unknown) => ({ ok: false as const, failure }),
+    ),
+  creditUnconsumed: () => creditUnconsumedPurchases().then((entries) => ({ entries, coins })),
+  coins: () => coins,
+  messages: () => [...messages],
+};
+
+declare global {
+  interface Window {
+    storeHarness?: typeof storeHarness;
+  }
+}
+
+window.storeHarness = storeHarness;
