@@ -1,0 +1,25 @@
+// A busy overlay without a page element: it only counts nested show requests. The full-screen
+// spinner replaces it through the flow's links.
+import type { BusyOverlay } from './dialogs/dialogLinks';
+
+export class CountingBusyOverlay implements BusyOverlay {
+  showCount = 0;
+  text = 'Loading...';
+
+  get shown(): boolean {
+    return this.showCount > 0;
+  }
+
+  show(text?: string): void {
+    this.showCount += 1;
+    this.text = text ?? 'Loading...';
+  }
+
+  hide(): void {
+    if (this.showCount === 0) {
+      console.warn('Hiding already hidden mini loader');
+      return;
+    }
+    this.showCount -= 1;
+  }
+}
