@@ -183,3 +183,28 @@ describe('starved data', () => {
     expect(errors.some((e) => e.startsWith('Assertion failed: No word found'))).toBe(true);
   });
 });
+
+describe('as a component', () => {
+  it('is registered by name, persistent and the one instance; a second fails the assertion', async () => {
+    const { Deserializable } = await import('../../vemo/Deserializable');
+    expect(Deserializable.getClass('SentenceGenerator')).toBe(SentenceGenerator);
+    const actor = { persistAcrossScenes: false, removeComponent: () => undefined };
+    const first = new SentenceGenerator(actor as never);
+    first.hooks = { ...first.hooks, log: () => undefined };
+    first.__start();
+    const errors: string[] = [];
+    const second = newPicker({ error: (t) => errors.push(t) });
+    second.__start();
+    expect([SentenceGenerator.getInstance(), actor.persistAcrossScenes]).toEqual([first, true]);
+    expect(errors).toEqual(['Assertion failed: SentenceGenerator already created. There can be only one!']);
+    first.destroyImmediately();
+    expect(SentenceGenerator.getInstance()).toBeUndefined();
+  });
+
+  it('finds a category by a numeric id equal to its decimal key', () => {
+    const { picker } = makePicker();
+    picker.setCategories({ ...structuredClone(categoryData), '7': structuredClone(categoryData.animals) });
+    expect(picker.getCategory(7)).toBe(picker.getCategory('7'));
+    expect(picker.pickWord('Verb', 7)?.word).toBe('runs');
+  });
+});
