@@ -84,7 +84,7 @@ export class AccountHandler extends Component {
     this.storePlayerData(playerPayload);
     const state = GlobalData.getInstance();
     assert(state?.snTypeAssigned, 'Sn type not assigned yet!');
-    if (state?.snType === FBM) this.avatarUrl = links.social.pictureUrl(state.snId);
+    if (state?.snType === FBM) this.avatarUrl = links.socialPictureUrl(state.snId);
   }
 
   storePlayerData(playerPayload: unknown): void {

@@ -8,6 +8,7 @@ import { Platform } from '../client/Platform';
 import { BIIntegration } from '../client/BIIntegration';
 import { PushNotifications } from '../client/PushNotifications';
 import { ChallengeNotifications } from '../client/ChallengeNotifications';
+import { flowLinks } from '../client/flowLinks';
 import type { StoreProduct } from './shopProducts';
 
 export interface StoreLink {
@@ -25,8 +26,6 @@ export interface SocialLink {
   login(callback: (me: Record<string, unknown> | null) => void): void;
   logout(callback?: () => void): void;
   getFriends(callback: (friends: unknown[]) => void): void;
-  /** The network's public picture address of a user id. */
-  pictureUrl(socialId: string): string;
 }
 
 export interface AdsLink {
@@ -66,6 +65,8 @@ export interface LoginLinks {
   ChallengeNotifications: { scheduleOnce(plan: unknown): void };
   store: StoreLink;
   social: SocialLink;
+  /** The social network's public picture address of a user id. */
+  socialPictureUrl(socialId: string): string;
   ads: AdsLink;
   offerWall: { setUserId(userId: unknown): void };
   gameFlow(): GameFlowLink | undefined;
@@ -93,8 +94,8 @@ function defaults(): LoginLinks {
       login: (callback) => callback(null),
       logout: (callback) => callback?.(),
       getFriends: (callback) => callback([]),
-      pictureUrl: (socialId) => 'https://graph.facebook.com/' + encodeURIComponent(socialId) + '/picture',
     },
+    socialPictureUrl: (socialId) => flowLinks.socialPictureUrl(socialId),
     ads: { destroyAllZones: () => undefined, disableAds: () => undefined },
     offerWall: { setUserId: () => undefined },
     gameFlow: () => undefined,

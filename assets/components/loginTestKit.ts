@@ -180,8 +180,8 @@ export function makeLoginWorld(options: LoginWorldOptions = {}) {
         callback?.();
       },
       getFriends: (callback) => callback(friendList),
-      pictureUrl: (id) => `https://graph.test/${id}/picture`,
     },
+    socialPictureUrl: (id) => `https://graph.test/${id}/picture`,
     ads: {
       destroyAllZones: () => void calls.push('ads destroyed'),
       disableAds: () => void calls.push('ads disabled'),
