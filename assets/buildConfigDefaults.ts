@@ -31,6 +31,9 @@ export interface BuildConfig {
   URBAN_AIRSHIP_APP_STORE_OR_AD_HOC_BUILD: string;
   URBAN_AIRSHIP_PRODUCTION_APP_KEY: string;
   URBAN_AIRSHIP_PRODUCTION_APP_SECRET: string;
+  /** The publisher's privacy-policy and terms-of-use pages, opened outside the app. */
+  PRIVACY_POLICY_URL: string;
+  TERMS_OF_USE_URL: string;
 }
 
 /** The development gateway's path on the serving origin. */
@@ -70,4 +73,6 @@ export const buildConfigDefaults: BuildConfig = {
   URBAN_AIRSHIP_APP_STORE_OR_AD_HOC_BUILD: 'YES',
   URBAN_AIRSHIP_PRODUCTION_APP_KEY: '',
   URBAN_AIRSHIP_PRODUCTION_APP_SECRET: '',
+  PRIVACY_POLICY_URL: '',
+  TERMS_OF_USE_URL: '',
 };

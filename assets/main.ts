@@ -1,8 +1,26 @@
-// Minimal web-view entry: boots the engine and shows a failed boot's message in a system alert.
+// The web view's entry. Loading it registers the engine's managers and data classes, the client's
+// engine patches, services, components and scene scripts; then the engine boots and, when it has,
+// the client's own boot runs in its fixed order up to the splash scene.
+import '../vemo/world';
+import '../vemo/math/registerVectors';
+import '../vemo/components/HTML';
+import '../vemo/components/Picture';
 import { bootEngine, BootError } from '../vemo/Boot';
+import './client/enginePatches';
+import './client/ErrorCatcher';
+import './components/AccountHandler';
+import './components/GlobalData';
+import './components/SentenceGenerator';
+import './components/placeholders';
+import './scenes/welcomescreen/UI_WelcomeScreen';
+import { runClientBoot } from './startup/clientBoot';
+import { liveServices } from './startup/liveServices';
 
 bootEngine((code, message) => {
-  if (!code) return;
-  // An unsupported browser shows nothing more.
-  if (code !== BootError.UNSUPPORTED) window.alert(message);
+  if (code) {
+    // An unsupported browser shows nothing more.
+    if (code !== BootError.UNSUPPORTED) window.alert(message);
+    return;
+  }
+  runClientBoot(liveServices());
 });

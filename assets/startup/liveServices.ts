@@ -1,0 +1,71 @@
+// The running client's services behind each step of the boot sequence.
+import { createGame } from '../../vemo/Boot';
+import { clock } from '../../vemo/clock';
+import { Engine, engineConfig } from '../../vemo/Engine';
+import { copyBuildConfig } from '../applyBuildConfig';
+import { config } from '../config';
+import { BIIntegration, startupDefaults } from '../client/BIIntegration';
+import { ChallengeNotifications } from '../client/ChallengeNotifications';
+import { createAccountDialogs } from '../client/dialogs';
+import { ErrorCatcher } from '../client/ErrorCatcher';
+import { GameStateManager } from '../client/GameStateManager';
+import { IAPIntegration } from '../client/IAPIntegration';
+import { Platform } from '../client/Platform';
+import { Preloader } from '../client/Preloader';
+import { wireGateway } from '../client/wireGateway';
+import type { BootServices } from './clientBoot';
+import { installConnectionHook } from './connectionHook';
+import { startCrashReporter } from './crashReporter';
+import { prepareAdZones } from './adZones';
+import { socialStart } from './socialStart';
+import { addTitleShine } from './titleShine';
+import { wireClient } from './wiring';
+
+interface SceneLoading {
+  loadScene(path: string, onLoaded: () => void, onFailed: () => void): void;
+}
+
+export function liveServices(): BootServices {
+  return {
+    enableErrorCatcher: () => ErrorCatcher.enable(),
+    copyBuildConfig: () => copyBuildConfig(config, engineConfig()),
+    startPlatform: () => Platform.init(),
+    addTitleShine: () => void addTitleShine(),
+    startCrashReporter: () => void startCrashReporter(config.CRASH_REPORTER_APP_ID, config.VERSION),
+    // The offer wall has no client in this build; the sequence goes on without it.
+    startOfferWall: () => console.log('Offer wall not enabled'),
+    installConnectionHook: () => installConnectionHook(),
+    startStore: () => void IAPIntegration.init(),
+    startAnalytics: () => {
+      BIIntegration.init(config.BI_URL, startupDefaults());
+      BIIntegration.logAppAction('app_start');
+    },
+    prepareNotices: () => ChallengeNotifications.init(),
+    createGameFlow: () => {
+      wireClient();
+      new GameStateManager();
+    },
+    loadDialogsAndScenes: () => {
+      console.log('Loading dialogs and scenes');
+      createAccountDialogs();
+      wireGateway();
+    },
+    initSocial: (onSuccess, onFailure) => socialStart(onSuccess, onFailure),
+    // Ads have no client in this build: they count as disabled.
+    prepareAds: (next) => prepareAdZones(null, next),
+    createGame: (callback) => createGame(callback),
+    preload: (done) => Preloader(done),
+    loadScene: (path, onLoaded, onFailed) => {
+      const scenes = Engine.game?.sceneManager as SceneLoading | undefined;
+      if (!scenes) {
+        onFailed();
+        return;
+      }
+      scenes.loadScene(path, onLoaded, onFailed);
+    },
+    startLoop: () => Engine.game?.startLoop(),
+    reload: () => Platform.reload(),
+    later: (fn, ms) => void clock().setTimeout(fn, ms),
+    log: (text) => console.log(text),
+  };
+}
