@@ -34,7 +34,7 @@ describe('the flow table', () => {
     string,
     string,
     unknown,
-    (() => object) | undefined,
+    (() => Record<string, unknown>) | undefined,
     FlowHarnessOptions,
     string,
     string[],

@@ -265,9 +265,11 @@ export class GameStateManager {
     const authenticated = () => flowLinks.broadcast('authenticated');
     const logout = () => login.logout();
     if (login.snType !== 'fbm') {
-      login.authenticate().then(authenticated, (reason: unknown) =>
-        flowLinks.warn('Stored login could not be authenticated', reason),
-      );
+      login
+        .authenticate()
+        .then(authenticated, (reason: unknown) =>
+          flowLinks.warn('Stored login could not be authenticated', reason),
+        );
       return;
     }
     const account = flowLinks.account();

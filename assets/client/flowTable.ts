@@ -44,7 +44,10 @@ function enterMainMenu(gsm: GameStateManager): Hook {
   return (_machine, next) => {
     const login = flowLinks.globalData();
     login?.setNewGameButtonEnabled(true);
-    if (isOn(login?.getConfig('fue_hideNewGameButton_toggle')) && flowLinks.account()?.getFueState() !== 'Done') {
+    if (
+      isOn(login?.getConfig('fue_hideNewGameButton_toggle')) &&
+      flowLinks.account()?.getFueState() !== 'Done'
+    ) {
       login?.setNewGameButtonEnabled(false);
     }
     if (gsm.currentGame) {
@@ -279,7 +282,12 @@ export function buildTransitions(gsm: GameStateManager): Record<string, Transiti
         next();
       },
     },
-    sendDrawing: { from: 'Drawing', to: 'MainMenu', before: sendDrawingHook(gsm), after: releaseOverlay(gsm) },
+    sendDrawing: {
+      from: 'Drawing',
+      to: 'MainMenu',
+      before: sendDrawingHook(gsm),
+      after: releaseOverlay(gsm),
+    },
     guessingFinished: {
       from: 'Guessing',
       to: 'Results',
@@ -293,7 +301,12 @@ export function buildTransitions(gsm: GameStateManager): Record<string, Transiti
       after: releaseOverlay(gsm),
     },
     resultsDone: { from: 'Results', to: 'SentenceGenerator', before: leaveResults(gsm) },
-    resultsToMainMenu: { from: 'Results', to: 'MainMenu', before: leaveResults(gsm), after: firstMainMenu(gsm) },
+    resultsToMainMenu: {
+      from: 'Results',
+      to: 'MainMenu',
+      before: leaveResults(gsm),
+      after: firstMainMenu(gsm),
+    },
     replayResultsDone: { from: 'ReplayResults', to: 'Guessing', before: leaveResults(gsm) },
     openReplay: { from: fromStart, to: 'ReplayGuessing' },
     openGuessing: { from: fromStart, to: 'Guessing' },

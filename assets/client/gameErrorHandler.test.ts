@@ -21,7 +21,12 @@ afterEach(() => {
 
 function shown() {
   const [header, text] = Array.from(dialog.html.querySelectorAll('.dialogText')).map((e) => e.textContent);
-  return { visible: dialog.visible, header, text, button: dialog.html.querySelector('.dialogButtonLabel')?.textContent };
+  return {
+    visible: dialog.visible,
+    header,
+    text,
+    button: dialog.html.querySelector('.dialogButtonLabel')?.textContent,
+  };
 }
 
 describe('the game error message', () => {

@@ -22,7 +22,9 @@ export function setGameErrorDialog(next: ErrorDialogShow): () => void {
 }
 
 function errorCodeOf(reason: unknown): unknown {
-  return typeof reason === 'object' && reason !== null ? (reason as { errCode?: unknown }).errCode : undefined;
+  return typeof reason === 'object' && reason !== null
+    ? (reason as { errCode?: unknown }).errCode
+    : undefined;
 }
 
 /** The text the player sees for a rejection, or undefined when no message is due. */

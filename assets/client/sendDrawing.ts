@@ -39,7 +39,8 @@ function reloadPlayer(game: GameRecord): Promise<void> {
       flowLinks.account()?.setup(reply);
       // The spinner state saved for this opponent belongs to the turn just sent.
       const other = flowLinks.globalData()?.getOpponentPlayer(game);
-      if (other && other.id !== undefined && other.id !== null) flowLinks.storage().removeItem(String(other.id));
+      if (other && other.id !== undefined && other.id !== null)
+        flowLinks.storage().removeItem(String(other.id));
     },
     () => undefined,
   );
@@ -65,18 +66,15 @@ export function sendDrawingHook(gsm: GameStateManager): Hook {
       });
     };
 
-    sendCall(game, record.drawingData, record.message).then(
-      (reply) => {
-        continuation();
-        const gameId = game.id ?? (isRecord(reply) ? reply.game_id : undefined);
-        try {
-          recordSendTime(flowLinks.storage(), gameId, flowLinks.now());
-        } catch (error) {
-          // A full or missing store loses only the nudge timing, never the turn.
-          flowLinks.warn('Could not store the send time', error);
-        }
-      },
-      gameErrorHandler(continuation),
-    );
+    sendCall(game, record.drawingData, record.message).then((reply) => {
+      continuation();
+      const gameId = game.id ?? (isRecord(reply) ? reply.game_id : undefined);
+      try {
+        recordSendTime(flowLinks.storage(), gameId, flowLinks.now());
+      } catch (error) {
+        // A full or missing store loses only the nudge timing, never the turn.
+        flowLinks.warn('Could not store the send time', error);
+      }
+    }, gameErrorHandler(continuation));
   };
 }
