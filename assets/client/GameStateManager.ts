@@ -6,6 +6,7 @@ import { eventListeners, type BroadcastEvent } from './enginePatches';
 import { sameId } from './Datatypes';
 import type { BusyOverlay } from './dialogs/dialogLinks';
 import { flowLinks } from './flowLinks';
+import './flowLoginLinks';
 import { FUE_NPC_ID, makeFueGame, makeFueOpponent } from './fueGame';
 import { gameErrorHandler } from './gameErrorHandler';
 import { MenuTimers } from './menuTimers';
