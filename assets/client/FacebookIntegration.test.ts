@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FacebookIntegrationService, PUBLISH_REFUSED_ERROR, type LoginCheck } from './FacebookIntegration';
 import { createSocialService, type SocialError, type SocialOperation } from '../../host/services/social';
 import { MemoryStorage } from '../../test/fixtures/memoryStorage';
+import type { SocialLink } from '../components/loginLinks';
 
 /** The social bridge over the stand-in network of one device, with dialogs and reload recorded. */
 function makeSocial(options: { dialogBusy?: boolean; noService?: boolean } = {}) {
@@ -119,6 +120,13 @@ describe('login', () => {
     const social = makeSocial();
     if (permissions) social.controls.logIn([...permissions]);
     expect(answerOf<LoginCheck>(social, (done) => social.fb.isLoggedIn(done))).toBe(expected);
+  });
+
+  it("serves as the login state's social link", () => {
+    const social = makeSocial();
+    social.controls.logIn();
+    const link: SocialLink = social.fb;
+    expect(answerOf<LoginCheck>(social, (done) => link.isLoggedIn(done))).toBe(1);
   });
 
   it('logout answers after the network did, and the player is logged out', () => {
