@@ -14,7 +14,12 @@ import './components/SentenceGenerator';
 import './components/placeholders';
 import './scenes/welcomescreen/UI_WelcomeScreen';
 import { runClientBoot } from './startup/clientBoot';
+import { installConnectionHook } from './startup/connectionHook';
 import { liveServices } from './startup/liveServices';
+
+// The canvas context may report the connection while the engine still boots; a page without the
+// hook would throw there and fail the boot. Until the Game exists the hook drops every report.
+installConnectionHook();
 
 bootEngine((code, message) => {
   if (code) {

@@ -1,0 +1,193 @@
+import { test, expect, type Frame, type Page } from '@playwright/test';
+
+// The app from a fresh device of the default profile against the development gateway: the client's
+// boot, the splash scene, the login bootstrap, the welcome screen and what follows it.
+
+interface Device {
+  page: Page;
+  name: string;
+  /** Console lines of both contexts and the host, in arrival order. */
+  lines: string[];
+  /** Paths answered with an error status, other than the browser's own icon request. */
+  missing: string[];
+}
+
+function webview(device: Device): Frame {
+  const frame = device.page.frame({ name: 'webview' });
+  if (!frame) throw new Error('no web view');
+  return frame;
+}
+
+let deviceCount = 0;
+
+async function openDevice(page: Page, name = `startup-${Date.now()}-${deviceCount++}`): Promise<Device> {
+  const device: Device = { page, name, lines: [], missing: [] };
+  page.on('console', (message) => {
+    if (!message.text().startsWith('Failed to load resource')) device.lines.push(message.text());
+  });
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (response.status() >= 400 && path !== '/favicon.ico') device.missing.push(path);
+  });
+  page.on('pageerror', (error) => device.lines.push('PAGE ERROR: ' + String(error)));
+  await page.goto(`/?device=${name}`);
+  return device;
+}
+
+const count = (device: Device, line: string) => device.lines.filter((l) => l === line).length;
+const sceneLoads = (device: Device) =>
+  device.lines.filter((l) => l.startsWith('Starting to load scene ')).map((l) => l.slice(23));
+
+async function welcomeShown(device: Device): Promise<void> {
+  await expect(webview(device).locator('#welcomeScreen')).toBeVisible({ timeout: 15000 });
+}
+
+/** A new device login asks for the player's name. */
+async function enterName(device: Device, name: string): Promise<void> {
+  const dialog = webview(device).locator('.dialog', { has: webview(device).locator('#message') });
+  await expect(dialog).toBeVisible({ timeout: 15000 });
+  await dialog.locator('#message').fill(name);
+  await dialog.locator('.positiveAction').click();
+}
+
+/** The tutorial's guess scene for a new player, or the main menu for a returning one. */
+async function pastLogin(device: Device, after = 0): Promise<string> {
+  const next = ['scenes/guess/Guess.scene', 'scenes/mainmenu/MainMenu.scene'];
+  await expect
+    .poll(
+      () =>
+        sceneLoads(device)
+          .slice(after)
+          .find((s) => next.includes(s)),
+      { timeout: 15000 },
+    )
+    .toBeTruthy();
+  return sceneLoads(device)
+    .slice(after)
+    .find((s) => next.includes(s))!;
+}
+
+async function noCrash(device: Device): Promise<void> {
+  expect(device.missing).toEqual([]);
+  expect(device.lines.filter((l) => l.startsWith('CRASH: ') || l.startsWith('PAGE ERROR'))).toEqual([]);
+  await expect(webview(device).getByText('Error Occurred')).toHaveCount(0);
+}
+
+test.describe('start-up', () => {
+  test('a fresh device boots in the fixed order, loads the splash, applies the bootstrap and shows the welcome screen', async ({
+    page,
+  }) => {
+    const device = await openDevice(page);
+    await welcomeShown(device);
+    const order = [
+      'Engine booted',
+      'Begin custom boot',
+      'Reading build configuration',
+      'Appending css/brisel.css',
+      'Crash reporter not enabled',
+      'Offer wall not enabled',
+      'Play Store initialized',
+      'Application was not launched from a notification',
+      'Loading dialogs and scenes',
+      'FB init success',
+      'Initializing Ads',
+      'Boot.createGame finished',
+      'Loaded Splash.scene',
+      'Game loop started',
+      'Starting to load scene scenes/welcomescreen/WelcomeScreen.scene',
+    ];
+    // Each line is looked for after the one before it: all found means all in this order.
+    let from = 0;
+    const missing: string[] = [];
+    for (const line of order) {
+      const at = device.lines.indexOf(line, from);
+      if (at < 0) missing.push(line);
+      else from = at + 1;
+    }
+    expect(missing).toEqual([]);
+    expect(count(device, 'Begin custom boot')).toBe(1);
+    // The reward line holds the bootstrap's remote value, not the page's own text.
+    await expect(webview(device).locator('#welcomeScreen .loginReward')).toHaveText('Login to get 50 coins!');
+    await expect(webview(device).locator('#splash')).toHaveCount(0);
+    await noCrash(device);
+    await page.screenshot({ path: 'test-results/welcome-screen.png' });
+  });
+
+  test('skip reaches the authenticated state and the next screen, and a reload goes straight past login', async ({
+    page,
+  }) => {
+    const device = await openDevice(page);
+    await welcomeShown(device);
+    await webview(device).locator('#welcomeScreen .skipButton').click();
+    await enterName(device, 'Tester');
+    const first = await pastLogin(device);
+    expect(first).toBe('scenes/guess/Guess.scene');
+    await noCrash(device);
+
+    const before = sceneLoads(device).length;
+    await page.reload();
+    const next = await pastLogin(device, before);
+    expect(next).toBeTruthy();
+    expect(sceneLoads(device).slice(before)).not.toContain('scenes/welcomescreen/WelcomeScreen.scene');
+    await noCrash(device);
+  });
+
+  test('social login reaches the authenticated state with the reward dialog, then the next screen', async ({
+    page,
+  }) => {
+    const device = await openDevice(page);
+    await welcomeShown(device);
+    await webview(device).locator('#welcomeScreen .facebookLogin').click();
+    await expect(webview(device).locator('#FacebookLoginRewardDialog')).toBeVisible({ timeout: 15000 });
+    await webview(device)
+      .locator('#FacebookLoginRewardDialog .close, #FacebookLoginRewardDialog .ok')
+      .first()
+      .click();
+    await pastLogin(device);
+    await noCrash(device);
+  });
+
+  test('offline before the bootstrap shows the no-connection dialog; coming online closes it and logs in', async ({
+    page,
+  }) => {
+    // The definitions are held until the device is offline: the report arrives while the engine
+    // still boots, and the login later starts without a connection.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/definitions.json*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const device = await openDevice(page);
+    await page.waitForFunction(() => window.hostControl?.state().webViewShown);
+    await page.evaluate(() => window.hostControl!.setOnline(false));
+    release();
+    const dialog = webview(device).locator('#noConnection');
+    await expect(dialog).toBeVisible({ timeout: 15000 });
+    // The player comes back online a moment later, once the dialog has slid in.
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => window.hostControl!.setOnline(true));
+    await expect(dialog).toBeHidden({ timeout: 15000 });
+    await welcomeShown(device);
+    await noCrash(device);
+  });
+
+  test('an error thrown after the boot ends in the crash dialog, whose button reloads the app', async ({
+    page,
+  }) => {
+    const device = await openDevice(page);
+    await welcomeShown(device);
+    await webview(device).evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown after boot');
+      }, 0);
+    });
+    const crash = webview(device).locator('.dialog', { hasText: 'Error Occurred' });
+    await expect(crash).toBeVisible();
+    await expect(crash).toContainText('Please reload.');
+    expect(device.lines.some((l) => l.startsWith('CRASH: {msg: thrown after boot'))).toBe(true);
+    await crash.locator('.positiveAction').click();
+    await expect.poll(() => count(device, 'Begin custom boot'), { timeout: 15000 }).toBe(2);
+    await welcomeShown(device);
+  });
+});
