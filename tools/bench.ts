@@ -10,6 +10,7 @@ import { CanvasCommand, setCurrentCanvas, type CommandTarget } from '../draw_lib
 import '../draw_lib/commands';
 import { defaultBrush } from '../draw_lib/Brush';
 import { thirtySecondDrawing } from '../test/fixtures/strokes';
+import { bundleSizes, coldStart } from './benchStartup';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -161,7 +162,7 @@ const replayTick: Measurement = {
 };
 
 /** Add measurements here; each prints its own figures. */
-export const measurements: Measurement[] = [wireSize, parseAndSerialise, replayTick];
+export const measurements: Measurement[] = [wireSize, parseAndSerialise, replayTick, bundleSizes, coldStart];
 
 export async function runBench(list: Measurement[] = measurements): Promise<void> {
   for (const measurement of list) {
