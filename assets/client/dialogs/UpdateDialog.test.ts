@@ -41,6 +41,18 @@ describe('UpdateDialog', () => {
     expect(dialog.visible).toBe(false);
   });
 
+  it.each([
+    ['the close button', '.button_close'],
+    ['the close area', '.dialogClickAreaClose'],
+    ['a click beside the box', '.mainContent'],
+  ])('%s closes an optional update and runs its callback', (_name, selector) => {
+    const { dialog, opened, done } = make(false);
+    click(dialog.html.querySelector(selector));
+    expect(done).toEqual(['done']);
+    expect(opened).toEqual([]);
+    expect(dialog.visible).toBe(false);
+  });
+
   it('without a callback even an optional update stays', () => {
     const { dialog } = make(false, false);
     click(dialog.html.querySelector('.close'));

@@ -6,8 +6,9 @@ const template = `
   <div class="fullscreenOverlay"></div>
   <div class="dialogContent mainContent">
     <div class="dialogContainer">
+      <div class="dialogClickAreaClose close"></div>
       <div class="dialogBox">
-        <div class="close dialogCloseButton" role="button"></div>
+        <div class="button_close close sound_select_ui" role="button" aria-label="Close"></div>
         <div class="dialogText big">Update Available</div>
         <div class="dialogText small">
           <span class="forcedUpdate">Please update to continue playing!</span><br /><br />
