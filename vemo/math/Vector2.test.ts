@@ -47,6 +47,8 @@ describe('vectors', () => {
     { a: 0.1, b: 2 * Math.PI - 0.1, t: 0.5, expected: 0 },
     { a: -0.1, b: 0.1, t: 0.5, expected: 0 },
     { a: 3 * Math.PI, b: Math.PI, t: 0, expected: Math.PI },
+    { a: -3, b: 3, t: 0.5, expected: Math.PI },
+    { a: 3, b: -3, t: 0.5, expected: Math.PI },
   ])('lerpAngle from $a to $b at $t goes the short way round', ({ a, b, t, expected }) => {
     expect(Vector2.lerpAngle(new Vector2(a, a), new Vector2(b, b), t).x).toBeCloseTo(expected, 10);
     expect(Vector3.lerpAngle(new Vector3(0, 0, a), new Vector3(0, 0, b), t, true).z).toBeCloseTo(

@@ -9,8 +9,11 @@ export function lerpAngleValue(a: number, b: number, t: number): number {
   if (Math.abs(from - to) > Math.PI) {
     if (from < 0) from += TWO_PI;
     if (to < 0) to += TWO_PI;
-    if (from > to) from -= TWO_PI;
-    else to -= TWO_PI;
+    // Lifting the negative one may already have brought the pair within π of each other.
+    if (Math.abs(from - to) > Math.PI) {
+      if (from > to) from -= TWO_PI;
+      else to -= TWO_PI;
+    }
   }
   return from + (to - from) * t;
 }
