@@ -98,11 +98,12 @@ describe('undo over the four newest snapshots', () => {
       { c: 'BD', a: [-0.05, 0.5] },
       { c: 'BU', a: [-0.05, 0.5] },
     ]);
-    const outside = d.element.pixel(5, 11 + 30);
-    expect(outside).toEqual([255, 0, 0, 255]);
+    // The dot straddles the square's left edge (x = 7): one pixel outside, one inside.
+    expect(d.element.pixel(5, 11 + 30)).toEqual([255, 0, 0, 255]);
+    expect(d.element.pixel(7, 11 + 30)).toEqual([255, 0, 0, 255]);
     undo(d);
     expect(d.element.pixel(5, 11 + 30)).toEqual([255, 0, 0, 255]);
-    expect(d.element.pixel(9, 11 + 30)).toEqual([255, 255, 255, 255]);
+    expect(d.element.pixel(7, 11 + 30)).toEqual([255, 255, 255, 255]);
   });
 
   it('records every executed command in order and serialises them to the wire format', () => {

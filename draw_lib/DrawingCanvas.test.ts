@@ -225,4 +225,35 @@ describe('commands from outside', () => {
     driver.canvas.runCommand_serialized({ c: 'BD', a: [0.5, 0.5] });
     expect(driver.canvas.commandManager!.history).toHaveLength(1);
   });
+
+  // A negative size makes the surface refuse the dot's circle; the drawing goes on after it.
+  it.each([
+    ['a pen-down', { c: 'BD', a: [0.5, 0.5] }],
+    ['a move with no point before it', { c: 'MB', a: [0.5, 0.5] }],
+  ])('skips %s that the surface refuses, with an error log, and draws what follows', (_name, refused) => {
+    driver = makeLocalCanvas({ layout: squareLayout(40) });
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { canvas } = driver;
+    driver.run([
+      { c: 'CC', a: ['white'] },
+      { c: 'SBC', a: ['red'] },
+      { c: 'SBS', a: [-6] },
+    ]);
+    const before = canvas.lastCommand;
+    expect(() => canvas.runCommand_serialized(refused)).not.toThrow();
+    expect(spy).toHaveBeenCalledWith(expect.stringMatching(/^Skipping drawing command, .*negative/));
+    expect(canvas.lastCommand).toBe(before);
+    driver.run([
+      { c: 'SBS', a: [64] },
+      { c: 'BD', a: [0.5, 0.5] },
+    ]);
+    expect(canvas.commandManager!.serializeHistory().map((c) => c.c)).toEqual([
+      'CC',
+      'SBC',
+      'SBS',
+      'SBS',
+      'BD',
+    ]);
+    expect(driver.element.count('red')).toBeGreaterThan(0);
+  });
 });

@@ -138,14 +138,16 @@ export class DrawingCanvas implements CommandTarget {
       error(`Skipping drawing command, ${wire}: ${describeForLog(object)}`);
       return;
     }
-    let command: CanvasCommand | undefined;
+    // Building and drawing both read outside values (a negative size makes the surface throw),
+    // so a failure of either skips only this command.
     try {
-      command = CanvasCommand.parse(wire);
+      const command = CanvasCommand.parse(wire);
+      if (command) this.executeCommand(command);
     } catch (e) {
-      error(`Skipping drawing command, ${(e as Error).message}: ${describeForLog(object)}`);
-      return;
+      error(
+        `Skipping drawing command, ${e instanceof Error ? e.message : String(e)}: ${describeForLog(object)}`,
+      );
     }
-    if (command) this.executeCommand(command);
   }
 
   executeCommand(command: CanvasCommand): void {

@@ -211,6 +211,41 @@ for (const dpr of [1, 2]) {
   });
 }
 
+test('a replayed command that the surface refuses is skipped, and the rest of the drawing still plays', async ({
+  page,
+}) => {
+  const device = await openDrawingDevice(page);
+  await createProxy(device, false);
+  await device.webview.evaluate(() => {
+    (window as any).errors = [];
+    window.addEventListener('error', (e) => (window as any).errors.push(e.message));
+  });
+  // A negative size from another player's drawing: the real surface throws on the dot's circle.
+  const list = [
+    { c: 'CC', a: ['white'] },
+    { c: 'SBC', a: ['#000000'] },
+    { c: 'SBS', a: [-6] },
+    { c: 'BD', a: [0.2, 0.2] },
+    { c: 'SBS', a: [32] },
+    { c: 'BD', a: [0.5, 0.5] },
+  ];
+  await device.webview.evaluate((commands) => {
+    const { scriptCall } = (window as any).drawTest;
+    const host = (window as any).Brisel;
+    host.forward(scriptCall('createReplayer', commands, 1000));
+    host.forward(scriptCall('replayer.play', 33));
+  }, list);
+  await device.canvas.waitForFunction(() => (window as any).replayer?.commands === undefined);
+  const share = await device.webview.evaluate(
+    () => new Promise<number>((done) => (window as any).proxy.getPercentageOfColor([0, 0, 0], done)),
+  );
+  expect(share).toBeGreaterThan(0.004);
+  await page.waitForTimeout(200);
+  expect(await device.webview.evaluate(() => (window as any).errors)).toEqual([]);
+  const logged = await page.evaluate(() => window.hostControl!.logLines().join('\n'));
+  expect(logged).toMatch(/Skipping drawing command, .*negative/);
+});
+
 test('an error thrown in the canvas context reaches the web view as one error with the full text', async ({
   page,
 }) => {

@@ -155,7 +155,10 @@ export class RasterContext implements Context2D {
     this.discs = [];
   }
 
+  // As on a browser's surface: non-finite arguments add nothing, a negative radius throws.
   arc(x: number, y: number, radius: number): void {
+    if (![x, y, radius].every(Number.isFinite)) return;
+    if (radius < 0) throw new RangeError(`The radius provided (${radius}) is negative.`);
     this.discs.push([x + this.tx, y + this.ty, radius]);
   }
 
