@@ -198,6 +198,36 @@ describe('bootstrap', () => {
     expect(world.storage.getItem('player_removed')).toBeNull();
   });
 
+  const entries: [string, (w: LoginWorld) => void][] = [
+    ['start', (w) => w.state.onEnable()],
+    ['coming online', (w) => w.state.cameOnline()],
+    ['the re-login after a removed player', () => serverLinks.setupAndConnect()],
+    ['a login', (w) => void w.state.authenticate()],
+  ];
+  it.each(entries)(
+    'a fault while applying the bootstrap at %s reaches the error catcher',
+    async (_n, run) => {
+      world = makeLoginWorld();
+      vi.spyOn(world.state, 'setTexts').mockImplementation(() => {
+        throw new Error('bad texts');
+      });
+      run(world);
+      await settle();
+      await settle();
+      expect(world.calls.filter((c) => c.startsWith('fault'))).toEqual(['fault bad texts']);
+    },
+  );
+
+  it.each(entries)('a refused bootstrap at %s is left to the gateway dialogs', async (_n, run) => {
+    world = makeLoginWorld();
+    world.setBootstrap(() => Promise.reject(undefined));
+    run(world);
+    await settle();
+    await settle();
+    expect(world.calls.some((c) => c.startsWith('bootstrap'))).toBe(true);
+    expect(world.calls.filter((c) => c.startsWith('fault'))).toEqual([]);
+  });
+
   it('the gateway reaches setup and connect through its links', async () => {
     world = makeLoginWorld();
     serverLinks.setupAndConnect();

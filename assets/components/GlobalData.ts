@@ -16,7 +16,7 @@ import { wireServer } from '../client/serverLinks';
 import { wireDialogs } from '../client/dialogs/dialogLinks';
 import type {} from '../client/dialogs/NoConnectionDialog';
 import type {} from '../client/dialogs/DisconnectDialog';
-import { links } from './loginLinks';
+import { dropRefusal, links } from './loginLinks';
 import { buildRemoteConfig, configKeyFor, readRemoteConfig, type RemoteConfig } from './remoteConfig';
 import { buildTexts, fillText, type TextTable } from './texts';
 import {
@@ -135,7 +135,7 @@ export class GlobalData extends Component {
       links.Platform.checkOnline((online) => {
         if (online) {
           console.log('Connection found, proceeding');
-          this.connect().catch(() => undefined);
+          this.connect().catch(dropRefusal);
         } else {
           console.warn('No connection found');
           getDialog('noConnection')?.show();
@@ -435,7 +435,7 @@ export class GlobalData extends Component {
     for (const dialog of [getDialog('noConnection'), getDialog('disconnect')]) {
       if (dialog?.visible) dialog.close();
     }
-    if (!this.bootstrapped) this.connect().catch(() => undefined);
+    if (!this.bootstrapped) this.connect().catch(dropRefusal);
   }
 
   wentOffline(): void {
@@ -477,7 +477,7 @@ wireServer({
     state
       ?.setup()
       .then((deviceId) => (deviceId ? state.connect() : undefined))
-      .catch(() => undefined);
+      .catch(dropRefusal);
   },
   reload: () => {
     const state = GlobalData.getInstance();

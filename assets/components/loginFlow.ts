@@ -5,7 +5,7 @@ import { FUEState, PlayerPayloadKeys, UserEntityKeys } from '../client/Datatypes
 import { dialogRegistry, getDialog } from '../client/dialogs/Dialog';
 import type {} from '../client/dialogs/EnterNameDialog';
 import type {} from '../client/dialogs/FacebookLoginRewardDialog';
-import { links } from './loginLinks';
+import { dropRefusal, links } from './loginLinks';
 import { AccountHandler } from './AccountHandler';
 import type { GlobalData } from './GlobalData';
 
@@ -32,11 +32,11 @@ export function runAuthenticate(
     const busy = () => links.gameFlow()?.miniLoader;
 
     const loadPlayer = () => {
-      links.Server.loadPlayer().then((payload) => onPlayer(asRecord(payload)), ignore);
+      links.Server.loadPlayer().then((payload) => onPlayer(asRecord(payload)), dropRefusal);
     };
 
     const setName = (newName: string) => {
-      links.Server.setDisplayName(newName).then(loadPlayer, ignore);
+      links.Server.setDisplayName(newName).then(loadPlayer, dropRefusal);
     };
 
     const refreshOwnedPacks = () => {
@@ -124,7 +124,7 @@ export function runAuthenticate(
       state.connect(true).then(() => {
         state.storeLogin();
         loadPlayer();
-      }, ignore);
+      }, dropRefusal);
     });
   });
 }

@@ -75,6 +75,8 @@ export interface LoginLinks {
   forwardToCanvas(script: string): void;
   storage(): Storage;
   broadcast(eventName: string, eventData?: unknown): void;
+  /** Hands a thrown Error on to the error catcher, so a fault in the login never vanishes. */
+  reportFault(error: Error): void;
 }
 
 function defaults(): LoginLinks {
@@ -104,10 +106,20 @@ function defaults(): LoginLinks {
     forwardToCanvas: (script) => hostBridge()?.forward(script),
     storage: () => localStorage,
     broadcast: (eventName, eventData) => Engine.game?.broadcast(eventName, eventData),
+    // An Error left unhandled in a promise is what the error catcher treats as a crash.
+    reportFault: (error) => void Promise.reject(error),
   };
 }
 
 export const links: LoginLinks = defaults();
+
+/**
+ * For rejections nobody waits on: a refusal (a busy connect, a failed call, answered by the
+ * gateway's dialogs) is dropped, but a thrown Error is a fault and goes on to the error catcher.
+ */
+export function dropRefusal(reason: unknown): void {
+  if (reason instanceof Error) links.reportFault(reason);
+}
 
 /** Replaces some links; returns a function that puts the replaced ones back. */
 export function wireLogin(partial: Partial<LoginLinks>): () => void {

@@ -195,6 +195,7 @@ export function makeLoginWorld(options: LoginWorldOptions = {}) {
       events.push([name, data]);
       calls.push(`broadcast ${name}`);
     },
+    reportFault: (error) => void calls.push(`fault ${error.message}`),
     ...options.links,
   });
 
