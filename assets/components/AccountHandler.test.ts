@@ -149,6 +149,17 @@ describe('colours', () => {
     world.account.setup(playerPayload({}, { color_packs_purchased: ['pack_warm', 'pack_basic'] }));
     expect(world.account.getOwnedColors()).toEqual(['#000000', '#ff0000', '#ffcc00', '#ff6600']);
   });
+
+  it.each([
+    [7, '7'],
+    ['7', 7],
+  ])('a pack with the id %j is owned when the player holds %j', async (itemId, held) => {
+    world = makeLoginWorld();
+    await world.state.connect();
+    world.state.getShopItems('colors')!.push({ item_id: itemId, value: '123456' });
+    world.account.setup(playerPayload({}, { color_packs_purchased: [held, 8] }));
+    expect(world.account.getOwnedColors()).toEqual(['#123456']);
+  });
 });
 
 describe('friends', () => {

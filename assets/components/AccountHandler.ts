@@ -9,6 +9,7 @@ import {
   ShopItemTypes,
   UserEntityKeys,
   UserRecordKeys,
+  sameId,
 } from '../client/Datatypes';
 import { dialogRegistry } from '../client/dialogs/Dialog';
 import { TooltipDialogManager } from '../client/TooltipDialogManager';
@@ -165,7 +166,7 @@ export class AccountHandler extends Component {
   getOwnedColors(): string[] {
     const packs = GlobalData.getInstance()?.getShopItems(ShopItemTypes.COLORS) ?? [];
     return packs
-      .filter((pack) => this.purchasedColorPacks.includes(pack[ShopItemKeys.itemId]))
+      .filter((pack) => this.purchasedColorPacks.some((id) => sameId(id, pack[ShopItemKeys.itemId])))
       .flatMap((pack) => this.getPackColors(pack));
   }
 
