@@ -266,6 +266,7 @@ describe('restore', () => {
         { productId: COINS },
         { productId: 'com.test.game.coins1500' },
         { productId: 'com.test.game.removeAds' },
+        { productId: 'com.test.game.coins4000' },
       ],
     ]);
     expect([iap.busy, store.listenerCount(), store.callsOf('consume')]).toEqual([false, 0, []]);

@@ -259,8 +259,9 @@ export class IAPIntegrationService {
   private restoredEntry(productId: string, data: unknown): { productId?: string; credit?: Promise<unknown> } {
     const read = readPurchaseData(data);
     if (!read.ok) {
+      // The store did name it as restored, so it is listed; without its data it is neither credited nor consumed.
       console.error(`${read.error}: restored ${productId} left as it is`);
-      return {};
+      return { productId };
     }
     const { receipt, purchaseToken, state } = read.purchase;
     if (this.isAdFreeProduct(productId)) {

@@ -65,6 +65,14 @@ describe('the game error message', () => {
     expect([dialog.visible, closed]).toEqual([false, ['closed']]);
   });
 
+  test("a fault of the client's own code shows nothing, goes on, and still reaches the error catcher", async () => {
+    const closed: string[] = [];
+    const fault = new TypeError('reply.games is not iterable');
+    const handled = Promise.reject(fault).catch(gameErrorHandler(() => closed.push('closed')));
+    await expect(handled).rejects.toBe(fault);
+    expect([dialog.visible, closed]).toEqual([false, ['closed']]);
+  });
+
   test('while the gateway offers its reload the flow shows no second message and waits', () => {
     dialog.show('Connection Problems', 'There is an issue.', 'Reload', () => undefined);
     const closed: string[] = [];

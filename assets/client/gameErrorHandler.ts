@@ -39,6 +39,12 @@ export function gameErrorText(reason: unknown): string | undefined {
 export function gameErrorHandler(onClose?: () => void): (reason: unknown) => void {
   const done = () => onClose?.();
   return (reason) => {
+    // A fault of the client's own code is no server answer: after the caller's way on, it goes on
+    // to the error catcher instead of vanishing here.
+    if (reason instanceof Error) {
+      done();
+      throw reason;
+    }
     const text = gameErrorText(reason);
     if (text === undefined) done();
     else show(text, done);
