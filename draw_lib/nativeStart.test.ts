@@ -95,9 +95,10 @@ describe('the canvas context start', () => {
     expect(error.mock.calls).toEqual([['Assertion failed: broken']]);
   });
 
-  it('answers whether it is online from its own flag', () => {
+  it.each([true, false])('answers %s for whether it is online, from its own flag', (online) => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(online);
     startCanvasContext(window, host);
-    expect(evaluate('window.isOnline()')).toBe(navigator.onLine);
+    expect(evaluate('window.isOnline()')).toBe(online);
   });
 });
 
