@@ -92,6 +92,18 @@ describe('the engine boot reports its definitions fetch', () => {
       message: /^Boot flagged failure: Failed to get definitions$/,
     },
     {
+      name: 'a file of JSON null',
+      answer: (r) => r.respond(200, 'null'),
+      code: BootError.NO_DEFINITIONS,
+      message: /^Boot flagged failure: Failed to get definitions$/,
+    },
+    {
+      name: 'a file holding a list',
+      answer: (r) => r.respond(200, '[{"JI": {}}]'),
+      code: BootError.NO_DEFINITIONS,
+      message: /^Boot flagged failure: Failed to get definitions$/,
+    },
+    {
       name: 'a file that is not JSON',
       answer: (r) => r.respond(200, '{not json'),
       code: BootError.EXCEPTION,
@@ -119,5 +131,17 @@ describe('the engine boot reports its definitions fetch', () => {
       'If-Modified-Since': 'Sat, 1 Jan 2005 00:00:00 GMT',
       'If-None-Match': 'dangerzone',
     });
+  });
+});
+
+describe('the engine boot connects suspend handling', () => {
+  it('allows suspend and resume after each boot, also when the page has booted before', () => {
+    for (let run = 0; run < 2; run++) {
+      setReadyState('complete');
+      const outcome = boot();
+      definitionRequests().at(-1)!.respond(200, definitionsText);
+      expect(outcome).toEqual([[undefined, undefined]]);
+      expect(Engine.engineConfig?.suspendHandling).toBe(true);
+    }
   });
 });

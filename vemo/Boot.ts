@@ -128,6 +128,8 @@ function logDetected(): void {
 let windowHooksInstalled = false;
 
 function connectNotifications(): void {
+  // Each boot's configuration needs the switch, even when the listeners are already in place.
+  engineConfig().suspendHandling = true;
   if (windowHooksInstalled) return;
   windowHooksInstalled = true;
   const config = engineConfig();
@@ -136,7 +138,6 @@ function connectNotifications(): void {
   window.addEventListener('pagehide', () => Game.destroy());
   window.addEventListener('unload', () => Game.destroy());
   if (!config.ignoreOrientationChange) window.addEventListener('orientationchange', applyViewportMeta);
-  config.suspendHandling = true;
   const host = hostBridge();
   host?.on('suspended', () => Engine.game?.suspend());
   host?.on('activated', () => Engine.game?.resume());
@@ -148,7 +149,13 @@ function applyDefinitions(text: string | undefined, done: Done): void {
     return;
   }
   // A file that is not valid JSON throws here, inside the request's callback: an uncaught error of the step.
-  const definitions = readDefinitions(JSON.parse(text));
+  const parsed: unknown = JSON.parse(text);
+  // Valid JSON that is not one object ("null", a list) holds no definitions either.
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    done(BootError.NO_DEFINITIONS, 'Failed to get definitions');
+    return;
+  }
+  const definitions = readDefinitions(parsed);
   Engine.info.buildTarget = 'Android';
   Engine.info.nativeWrapper = 'Brisel';
   Engine.engineConfig = definitions.engineConfig;
