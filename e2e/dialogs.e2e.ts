@@ -18,10 +18,16 @@ detectPlatform();
 Platform.init();
 ErrorCatcher.enable();
 createAccountDialogs();
-window.dialogHarness = { getDialog, wireDialogs, closed: 0 };
+// The client's own boot runs in this web view too, with its own catcher; the crash records of
+// these copies are kept here so that a test sees exactly what one catcher made of an error.
+const crashRecords = [];
+wireDialogs({ BIIntegration: { logAppAction: (context, message) => crashRecords.push([context, message]) } });
+window.dialogHarness = { getDialog, wireDialogs, closed: 0, crashRecords };
 `;
 
 let harness = '';
+// The web view runs only the engine's boot here, so the client's own start-up stays out of the way.
+let engineOnly = '';
 
 test.beforeAll(async () => {
   const result = await build({
@@ -33,6 +39,20 @@ test.beforeAll(async () => {
     logLevel: 'silent',
   });
   harness = result.outputFiles[0].text;
+  const engine = await build({
+    stdin: {
+      contents: `import { bootEngine } from './vemo/Boot'; bootEngine(() => undefined);`,
+      resolveDir: root,
+      loader: 'ts',
+      sourcefile: 'engineOnly.ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2020',
+    logLevel: 'silent',
+  });
+  engineOnly = engine.outputFiles[0].text;
 });
 
 interface Device {
@@ -47,6 +67,9 @@ async function openDevice(page: Page): Promise<Device> {
   page.on('console', (message) => {
     if (message.text().startsWith('CRASH: ')) crashes.push(message.text());
   });
+  await page.route('**/main.js', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: engineOnly }),
+  );
   await page.goto('/');
   await page.waitForFunction(() => window.hostControl?.state().webViewShown);
   const canvas = page.frame({ name: 'canvas' })!;
@@ -62,7 +85,8 @@ const touchCount = (device: Device) =>
   device.canvas.evaluate(() => (window as any).touchDisableCount as number);
 
 async function waitForTouchCount(device: Device, count: number): Promise<number> {
-  await device.canvas.waitForFunction((n) => (window as any).touchDisableCount === n, count);
+  // Polled from here: the paused canvas context holds its own timers and frames.
+  await expect.poll(() => touchCount(device)).toBe(count);
   return touchCount(device);
 }
 
@@ -121,9 +145,10 @@ test.describe('dialogs in the device page', () => {
     });
     await expectCrashDialog(device);
     // The whole text, quote and line break included, arrives as one error.
-    expect(device.crashes).toEqual([
-      expect.stringMatching(/^CRASH: \{msg: NATIVE CRASH: \{msg: .*broken "canvas"\nline two/),
-    ]);
+    const records = await device.webview.evaluate(() => (window as any).dialogHarness.crashRecords);
+    expect(records).toEqual([['crash', expect.any(String)]]);
+    expect(decodeURIComponent(records[0][1])).toMatch(/^NATIVE CRASH: \{msg: .*broken "canvas"\nline two/);
+    expect(device.crashes[0]).toMatch(/^CRASH: \{msg: NATIVE CRASH: \{msg: .*broken "canvas"\nline two/);
   });
 
   test('each dialog on a 360 px wide phone screen', async ({ page }) => {
@@ -183,7 +208,8 @@ test.describe('dialogs in the device page', () => {
             const r = el.getBoundingClientRect();
             return r.left + r.width / 2;
           };
-          const arrow = document.querySelector('.bubbleArrowBottom')!;
+          const tooltip = (window as any).dialogHarness.getDialog('tooltip').html as HTMLElement;
+          const arrow = tooltip.querySelector('.bubbleArrowBottom')!;
           return {
             off: Math.abs(centre(arrow) - centre(document.getElementById('tooltipTarget')!)),
             half: arrow.getBoundingClientRect().width / 2,
