@@ -4,6 +4,9 @@ import { fileURLToPath } from 'node:url';
 
 // The client's device services are bundled once and loaded into the device's web view.
 let harness = '';
+// The web view runs only the engine's boot: the client's own start-up would otherwise register,
+// schedule and cancel notices through the same services while these tests do.
+let engineOnly = '';
 test.beforeAll(async () => {
   const result = await build({
     entryPoints: [fileURLToPath(new URL('./devicesHarness.ts', import.meta.url))],
@@ -14,6 +17,20 @@ test.beforeAll(async () => {
     logLevel: 'warning',
   });
   harness = result.outputFiles[0]!.text;
+  const engine = await build({
+    stdin: {
+      contents: `import { bootEngine } from './vemo/Boot'; bootEngine(() => undefined);`,
+      resolveDir: fileURLToPath(new URL('..', import.meta.url)),
+      loader: 'ts',
+      sourcefile: 'engineOnly.ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2020',
+    logLevel: 'warning',
+  });
+  engineOnly = engine.outputFiles[0]!.text;
 });
 
 async function webViewOf(page: Page): Promise<Frame> {
@@ -28,6 +45,9 @@ async function webViewOf(page: Page): Promise<Frame> {
 }
 
 async function openDevice(page: Page, query = ''): Promise<Frame> {
+  await page.route('**/main.js', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: engineOnly }),
+  );
   await page.goto(`/${query}`);
   return webViewOf(page);
 }

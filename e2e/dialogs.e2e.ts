@@ -18,8 +18,8 @@ detectPlatform();
 Platform.init();
 ErrorCatcher.enable();
 createAccountDialogs();
-// The client's own boot runs in this web view too, with its own catcher; the crash records of
-// these copies are kept here so that a test sees exactly what one catcher made of an error.
+// The crash records of this catcher are kept here, so that a test sees exactly what it made of
+// an error.
 const crashRecords = [];
 wireDialogs({ BIIntegration: { logAppAction: (context, message) => crashRecords.push([context, message]) } });
 window.dialogHarness = { getDialog, wireDialogs, closed: 0, crashRecords };

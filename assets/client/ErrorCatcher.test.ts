@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ErrorCatcher } from './ErrorCatcher';
 import { dialogRegistry } from './dialogs/Dialog';
 import { wireDialogs, type LoginStateLink } from './dialogs/dialogLinks';
+import { OneButtonDialog } from './dialogs/OneButtonDialog';
+import { Engine } from '../../vemo/Engine';
 
 interface Recorded {
   dialogs: unknown[][];
@@ -116,6 +118,38 @@ describe('the error catcher', () => {
     ErrorCatcher.enable();
     ErrorCatcher.handleError(new ErrorEvent('error', { message: 'Script error.' }));
     expect(seen.beacons).toEqual([['crash', 'Script%20error.']]);
+  });
+});
+
+describe('a crash while a message is already open', () => {
+  function openMessage(): OneButtonDialog {
+    Engine.info.platformVersion = 2.3;
+    const dialog = new OneButtonDialog();
+    dialogRegistry.set('oneButton', dialog as never);
+    return dialog;
+  }
+
+  test('still ends in a reload when the open message is an ordinary one', () => {
+    const dialog = openMessage();
+    dialog.show('Oops', 'That name will not do.', 'OK');
+    ErrorCatcher.enable();
+    ErrorCatcher.handleError(thrown('x'));
+    expect([seen.alerts, seen.reloads]).toEqual([['Error occurred, please reload'], ['platform']]);
+    expect(seen.beacons).toEqual([['crash', 'x']]);
+  });
+
+  test('adds nothing when the open message is the crash dialog, whose close reloads once', () => {
+    const dialog = openMessage();
+    ErrorCatcher.enable();
+    ErrorCatcher.handleError(thrown('first'));
+    ErrorCatcher.handleError(thrown('second'));
+    expect([seen.alerts, seen.reloads]).toEqual([[], []]);
+    dialog.close();
+    expect(seen.reloads).toEqual(['platform']);
+    expect(seen.beacons).toEqual([
+      ['crash', 'first'],
+      ['crash', 'second'],
+    ]);
   });
 });
 

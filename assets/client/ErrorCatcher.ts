@@ -62,9 +62,10 @@ export const ErrorCatcher = {
   crash(details: CrashDetails): void {
     console.error(`CRASH: {msg: ${details.message}, file: ${details.filename}, line: ${details.lineno}}`);
     const dialog = getDialog('oneButton');
-    if (dialog) {
-      dialog.show('Error Occurred', 'Please reload.', 'Reload', reloadApp);
-    } else {
+    const shown = dialog?.show('Error Occurred', 'Please reload.', 'Reload', reloadApp);
+    // Another message being open must not keep a crash from ending in a reload; an open crash
+    // dialog already ends in one.
+    if (!dialog || (shown === false && dialog.onClosed !== reloadApp)) {
       links.alert('Error occurred, please reload');
       reloadApp();
     }

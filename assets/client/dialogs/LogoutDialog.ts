@@ -53,14 +53,18 @@ export class LogoutDialog extends Dialog {
     account.connectToFacebook().then(
       ([socialId, name, pictureUrl]) => {
         const login = links.GlobalData()?.authenticate(socialId, name, pictureUrl) ?? Promise.reject();
+        // A login that ends without success only closes the warning.
         return login
-          .then(() => {
-            getDialog('oneButton')?.show(
-              textById('logout_savegame_dialog_header'),
-              textById('logout_savegame_dialog_description'),
-              'Close',
-            );
-          })
+          .then(
+            () => {
+              getDialog('oneButton')?.show(
+                textById('logout_savegame_dialog_header'),
+                textById('logout_savegame_dialog_description'),
+                'Close',
+              );
+            },
+            () => undefined,
+          )
           .finally(() => this.close());
       },
       () => this.close(),

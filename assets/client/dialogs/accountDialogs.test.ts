@@ -439,6 +439,28 @@ describe('logout warning', () => {
     expect([calls, dialog.visible, oneButton.visible]).toEqual([['busy on', 'busy off'], false, false]);
   });
 
+  test('a social login that the login state refuses only closes the warning and leaves no rejection behind', async () => {
+    authenticate = () => Promise.reject('Name entry cancelled');
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const dialog = new LogoutDialog();
+      dialog.show();
+      click(dialog.html.querySelector('.facebookLogin'));
+      await settle();
+      await settle();
+      expect([calls, dialog.visible, oneButton.visible]).toEqual([
+        ['busy on', 'authenticate fb1,Ann,pic', 'busy off'],
+        false,
+        false,
+      ]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+  });
+
   test.each([['.dialogClickAreaClose'], ['.button_close'], ['.mainContent']])('%s closes it', (selector) => {
     const dialog = new LogoutDialog();
     dialog.show();

@@ -7,6 +7,7 @@ import { scriptCall } from '../../../draw_lib/scriptCall';
 import { Server } from '../Server_ZNT';
 import { Platform } from '../Platform';
 import { BIIntegration } from '../BIIntegration';
+import { creditUnconsumedPurchases } from '../buyCoinPack';
 
 export interface BusyOverlay {
   show(text?: string): void;
@@ -87,7 +88,8 @@ function defaults(): DialogLinks {
     Server,
     GlobalData: () => undefined,
     AccountHandler: () => undefined,
-    IAPIntegration: { restore: () => Promise.reject('restore purchases failed') },
+    // The store's restore, which also credits coin packs still unconsumed there.
+    IAPIntegration: { restore: () => creditUnconsumedPurchases() },
     miniLoader: () => undefined,
     BIIntegration,
     Platform: {
