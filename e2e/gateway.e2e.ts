@@ -1,0 +1,74 @@
+import { test, expect, type Frame, type Page } from '@playwright/test';
+
+// The gateway on the device: a reply that demands a newer client never reaches the game, and a
+// failed call waits for the player's retry.
+
+const BOOTSTRAP = '**/glimmet/game/jsongw/bootstrap.load*';
+const SPLASH = 'scenes/splash/Splash.scene';
+
+function webview(page: Page): Frame {
+  const frame = page.frame({ name: 'webview' });
+  if (!frame) throw new Error('no web view');
+  return frame;
+}
+
+/** The scenes the device starts to load, in order. */
+function sceneLoads(page: Page): string[] {
+  const scenes: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith('Starting to load scene ')) scenes.push(text.slice(23));
+  });
+  return scenes;
+}
+
+test('a demanded newer client version holds the bootstrap behind a forced update that never closes', async ({
+  page,
+}) => {
+  const scenes = sceneLoads(page);
+  await page.route(BOOTSTRAP, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      headers: { ...response.headers(), 'x-require-client-version': '1.1.0' },
+    });
+  });
+  await page.goto(`/?device=gw-update-${Date.now()}`);
+  const dialog = webview(page).locator('.dialog', { hasText: 'Update Available' });
+  await expect(dialog).toBeVisible({ timeout: 15000 });
+  await expect(dialog.locator('.forcedUpdate')).toBeVisible();
+  await expect(dialog.locator('.ok')).toHaveText('Update');
+  await dialog.locator('.ok').click();
+  // The close area lies over the close button, as a larger target for a finger.
+  await dialog.locator('.dialogClickAreaClose').click();
+  await dialog.locator('.mainContent').click({ position: { x: 10, y: 10 } });
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: 'test-results/gateway-forced-update.png' });
+  await expect(dialog).toBeVisible();
+  expect(scenes).toEqual([SPLASH]);
+});
+
+test('a failed bootstrap waits behind "Connection Problems" until the player retries', async ({ page }) => {
+  const scenes = sceneLoads(page);
+  let failures = 1;
+  await page.route(BOOTSTRAP, async (route) => {
+    if (failures-- > 0) await route.fulfill({ status: 503, body: 'down' });
+    else await route.continue();
+  });
+  await page.goto(`/?device=gw-retry-${Date.now()}`);
+  const dialog = webview(page).locator('.dialog', { hasText: 'Connection Problems' });
+  await expect(dialog).toBeVisible({ timeout: 15000 });
+  await expect(dialog.locator('.dialogText.small')).toHaveText(
+    'There is an issue with the connection to the server.',
+  );
+  await expect(dialog.locator('.dialogButtonLabel')).toHaveText('Retry');
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'test-results/gateway-retry.png' });
+  expect(scenes).toEqual([SPLASH]);
+  await dialog.locator('.positiveAction').click();
+  await expect(dialog).toBeHidden();
+  // A new device has no stored login, so the delivered bootstrap leads to the welcome screen.
+  await expect
+    .poll(() => scenes, { timeout: 15000 })
+    .toEqual([SPLASH, 'scenes/welcomescreen/WelcomeScreen.scene']);
+});
