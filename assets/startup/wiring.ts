@@ -14,6 +14,11 @@ import { checkReviewPrompt, reviewSources } from '../client/ReviewPrompt';
 import { Sounds } from '../client/Sounds';
 import { Files, type SoundId } from '../client/soundTable';
 import { setSocialStart } from './socialStart';
+import { creditUnconsumedPurchases } from '../client/buyCoinPack';
+import { eventListeners } from '../client/enginePatches';
+import { setScreenSizeSource } from '../../draw_lib/CanvasLayout';
+import { Engine } from '../../vemo/Engine';
+import { BIIntegration } from '../client/BIIntegration';
 
 function pathOf(soundId: string): string | undefined {
   const entry = (Files as Record<string, string | readonly string[]>)[soundId as SoundId];
@@ -36,4 +41,26 @@ export function wireClient(): void {
   setSocialStart((onSuccess, onFailure) => FacebookIntegration.initSdk(onSuccess, onFailure));
   reviewSources.account = () => AccountHandler.getInstance();
   reviewSources.config = () => GlobalData.getInstance();
+  // The drawing square is laid out on the game's screen once the game exists.
+  setScreenSizeSource(() => {
+    const game = Engine.game;
+    return game && game.screenWidth > 0
+      ? { width: game.screenWidth, height: game.screenHeight }
+      : { width: window.innerWidth, height: window.innerHeight };
+  });
+  eventListeners.push(purchaseRecovery);
+  BIIntegration.setStatsSource({ userLevel: () => AccountHandler.getInstance()?.getLevel() });
 }
+
+/**
+ * A coin pack paid for but not yet credited (the app closed in between) stays unconsumed at the
+ * store; once logged in, it is credited and only then consumed, so the player's money is not lost.
+ */
+const purchaseRecovery = {
+  authenticated(): void {
+    if (!IAPIntegration.isAvailable()) return;
+    creditUnconsumedPurchases().catch((reason: unknown) =>
+      console.warn('Crediting unconsumed purchases failed:', reason),
+    );
+  },
+};
