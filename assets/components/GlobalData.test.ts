@@ -17,6 +17,9 @@ function fakeDialog(calls: string[], name: string) {
   return {
     visible: false,
     shownXp: undefined as number | undefined,
+    get isOnScreen() {
+      return this.visible;
+    },
     show() {
       this.visible = true;
       calls.push(`show ${name}`);

@@ -433,14 +433,15 @@ export class GlobalData extends Component {
 
   cameOnline(): void {
     for (const dialog of [getDialog('noConnection'), getDialog('disconnect')]) {
-      if (dialog?.visible) dialog.close();
+      // Also while it still slides in, or it would stay up for good.
+      if (dialog?.isOnScreen) dialog.close();
     }
     if (!this.bootstrapped) this.connect().catch(dropRefusal);
   }
 
   wentOffline(): void {
     const dialog = this.bootstrapped ? getDialog('disconnect') : getDialog('noConnection');
-    if (dialog && !dialog.visible) dialog.show();
+    if (dialog && !dialog.isOnScreen) dialog.show();
     links.BIIntegration.logAppAction(this.bootstrapped ? 'disconnected' : 'no_connection');
   }
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getDialog } from '../client/dialogs/Dialog';
 import { createAccountDialogs } from '../client/dialogs';
 import type { RestoreEntry } from '../client/dialogs/dialogLinks';
-import { click, makeDialogWorld } from '../client/dialogs/testKit';
+import { click, endSlide, makeDialogWorld } from '../client/dialogs/testKit';
 import { bootstrapReply, makeLoginWorld, playerPayload, settle, type LoginWorld } from './loginTestKit';
 
 let world: LoginWorld;
@@ -160,6 +160,23 @@ describe('connection notices', () => {
     world.state.cameOnline();
     expect(notice.visible).toBe(false);
     expect(world.calls).toContain('bootstrap plain');
+  });
+
+  it('coming online while the notice still slides in closes it, and a second offline report shows it once', () => {
+    const notice = getDialog('noConnection')!;
+    notice.animationsAllowed = true;
+    try {
+      world.state.wentOffline();
+      world.state.wentOffline();
+      expect(dialogWorld.forwarded.filter((s) => s === 'disableBriselTouch()')).toHaveLength(1);
+      expect(notice.visible).toBe(false);
+      world.state.cameOnline();
+      endSlide(notice);
+      expect(notice.visible).toBe(false);
+      expect(notice.html.style.display).toBe('none');
+    } finally {
+      notice.animationsAllowed = false;
+    }
   });
 
   it('offline after the bootstrap shows the disconnect notice; online closes it without a new bootstrap', async () => {

@@ -99,6 +99,11 @@ export class Dialog<ShowArgs extends unknown[] = [onShown?: () => void]> {
     return this.phase === 'closing';
   }
 
+  /** True from the start of its slide-in until its close begins (`visible` turns true only once in). */
+  get isOnScreen(): boolean {
+    return this.phase === 'appearing' || this.phase === 'shown';
+  }
+
   destroyElementHelpers(): void {
     this.elementHelper?.destroy();
     this.elementHelper = undefined;
