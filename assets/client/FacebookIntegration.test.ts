@@ -370,6 +370,16 @@ describe('friends', () => {
   });
 
   it.each([
+    ['ends in a tooltip', { code: 190, error_subcode: 459 }],
+    ['ends in nothing', { code: 300, error_subcode: 1 }],
+  ])('getFriends still answers an empty list when a handled error %s', (_name, error) => {
+    const social = makeSocial();
+    social.controls.logIn();
+    social.controls.failNext('api', error);
+    expect(answerOf(social, (done) => social.fb.getFriends(done))).toEqual([]);
+  });
+
+  it.each([
     ['picked friends', { ids: ['100000000000901'] }, ['ok', ['100000000000901']]],
     [
       'an error',

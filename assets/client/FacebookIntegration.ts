@@ -191,12 +191,17 @@ export class FacebookIntegrationService {
 
   getFriends(callback: (friends: unknown[]) => void): void {
     console.log('FB getFriend');
+    const answer = (friends: unknown[]) => {
+      console.log('FB got friends: ' + friends.length);
+      callback(friends);
+    };
     this.service.api('/me/friends', { fields: FRIEND_FIELDS }, (reply) =>
-      this.handleResponse(reply, (handled) => {
-        const friends = Array.isArray(handled?.data) ? (handled.data as unknown[]) : [];
-        console.log('FB got friends: ' + friends.length);
-        callback(friends);
-      }),
+      this.handleResponse(
+        reply,
+        (handled) => answer(Array.isArray(handled?.data) ? (handled.data as unknown[]) : []),
+        // A handled error that ends in a tooltip or nothing still answers, so a waiting login goes on.
+        () => answer([]),
+      ),
     );
   }
 
