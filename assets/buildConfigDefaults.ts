@@ -54,7 +54,8 @@ export const buildConfigDefaults: BuildConfig = {
   BUNDLE_ID: 'com.example.glimmetfree',
   IAP_ID_PREFIX: 'com.example.glimmetfree',
   FERNHOLLOW: 0,
-  UPDATE_URL: '',
+  // A placeholder store page; a deployment sets its own with CFG_UPDATE_URL.
+  UPDATE_URL: 'https://store.example.com/apps/details?id=com.example.glimmetfree',
   FACEBOOK_APP_ID: '',
   ZONE_IDS: { mainmenu: '', loading: '', pregame: '', postgame: '' },
   TAPJOY_APP_ID: '',
