@@ -1,6 +1,5 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
-import { build } from 'esbuild';
-import { fileURLToPath } from 'node:url';
+import { bundleSource } from './support/bundle';
 
 // The device page with its default profile starts the canvas context, whose program loads the web
 // shell into the web view; the web view's entry boots the engine. The web view's console lines and
@@ -140,24 +139,15 @@ test('the web view of the default profile is a touch device on Android 4.4 with 
   page,
 }) => {
   // The engine's own detection, run again in the booted web view, sees what the boot saw.
-  const detection = await build({
-    stdin: {
-      contents:
-        "import { detectPlatform } from './vemo/platform';\n" +
-        "import { Engine } from './vemo/Engine';\n" +
-        'window.detectedInfo = () => { detectPlatform(); return { ...Engine.info }; };\n',
-      resolveDir: fileURLToPath(new URL('..', import.meta.url)),
-      loader: 'ts',
-    },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2020',
-    logLevel: 'warning',
-  });
+  const detection = await bundleSource(
+    "import { detectPlatform } from './vemo/platform';\n" +
+      "import { Engine } from './vemo/Engine';\n" +
+      'window.detectedInfo = () => { detectPlatform(); return { ...Engine.info }; };\n',
+    'detectedInfo.ts',
+  );
   const device = await openDevice(page);
   await waitForLine(device, 'Engine booted');
-  await device.webview.addScriptTag({ content: detection.outputFiles[0]!.text });
+  await device.webview.addScriptTag({ content: detection });
   const info = await device.webview.evaluate(() => window.detectedInfo!());
   expect(info).toMatchObject({
     isTouchDevice: true,

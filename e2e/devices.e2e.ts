@@ -1,6 +1,6 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
-import { build } from 'esbuild';
-import { fileURLToPath } from 'node:url';
+import { bundleEngineOnly, bundleFile } from './support/bundle';
+import { serveAsClient, webViewWithHarness } from './support/webView';
 
 // The client's device services are bundled once and loaded into the device's web view.
 let harness = '';
@@ -8,46 +8,16 @@ let harness = '';
 // schedule and cancel notices through the same services while these tests do.
 let engineOnly = '';
 test.beforeAll(async () => {
-  const result = await build({
-    entryPoints: [fileURLToPath(new URL('./devicesHarness.ts', import.meta.url))],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2020',
-    logLevel: 'warning',
-  });
-  harness = result.outputFiles[0]!.text;
-  const engine = await build({
-    stdin: {
-      contents: `import { bootEngine } from './vemo/Boot'; bootEngine(() => undefined);`,
-      resolveDir: fileURLToPath(new URL('..', import.meta.url)),
-      loader: 'ts',
-      sourcefile: 'engineOnly.ts',
-    },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2020',
-    logLevel: 'warning',
-  });
-  engineOnly = engine.outputFiles[0]!.text;
+  harness = await bundleFile('devicesHarness.ts');
+  engineOnly = await bundleEngineOnly();
 });
 
-async function webViewOf(page: Page): Promise<Frame> {
-  await page.waitForFunction(() => {
-    const state = window.hostControl?.state();
-    return !!state && state.webViewShown && state.contexts.includes('webview');
-  });
-  const webview = page.frame({ name: 'webview' })!;
-  await webview.waitForFunction(() => !!window.Brisel && document.readyState === 'complete');
-  await webview.addScriptTag({ content: harness });
-  return webview;
+function webViewOf(page: Page): Promise<Frame> {
+  return webViewWithHarness(page, harness);
 }
 
 async function openDevice(page: Page, query = ''): Promise<Frame> {
-  await page.route('**/main.js', (route) =>
-    route.fulfill({ contentType: 'text/javascript', body: engineOnly }),
-  );
+  await serveAsClient(page, engineOnly);
   await page.goto(`/${query}`);
   return webViewOf(page);
 }

@@ -1,12 +1,9 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
-import { build } from 'esbuild';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { bundleEngineOnly, bundleSource } from './support/bundle';
+import { serveAsClient } from './support/webView';
 
 // The dialogs, the error catcher and the platform service, bundled as the client would load them,
 // put into the device page's web view after the engine has booted there.
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-
 const harnessSource = `
 import { detectPlatform } from './vemo/platform';
 import { Platform } from './assets/client/Platform';
@@ -30,29 +27,8 @@ let harness = '';
 let engineOnly = '';
 
 test.beforeAll(async () => {
-  const result = await build({
-    stdin: { contents: harnessSource, resolveDir: root, loader: 'ts', sourcefile: 'dialogHarness.ts' },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2020',
-    logLevel: 'silent',
-  });
-  harness = result.outputFiles[0].text;
-  const engine = await build({
-    stdin: {
-      contents: `import { bootEngine } from './vemo/Boot'; bootEngine(() => undefined);`,
-      resolveDir: root,
-      loader: 'ts',
-      sourcefile: 'engineOnly.ts',
-    },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2020',
-    logLevel: 'silent',
-  });
-  engineOnly = engine.outputFiles[0].text;
+  harness = await bundleSource(harnessSource, 'dialogHarness.ts', 'silent');
+  engineOnly = await bundleEngineOnly('silent');
 });
 
 interface Device {
@@ -67,9 +43,7 @@ async function openDevice(page: Page): Promise<Device> {
   page.on('console', (message) => {
     if (message.text().startsWith('CRASH: ')) crashes.push(message.text());
   });
-  await page.route('**/main.js', (route) =>
-    route.fulfill({ contentType: 'text/javascript', body: engineOnly }),
-  );
+  await serveAsClient(page, engineOnly);
   await page.goto('/');
   await page.waitForFunction(() => window.hostControl?.state().webViewShown);
   const canvas = page.frame({ name: 'canvas' })!;

@@ -1,8 +1,7 @@
 // Drives the drawing library through the device page: the real canvas program in the canvas
 // context, and the proxy canvas bundled into the host's bare web view page.
 import { expect, type Frame, type Page } from '@playwright/test';
-import { build } from 'esbuild';
-import { resolve } from 'node:path';
+import { bundleSource } from './support/bundle';
 
 export interface DrawingDevice {
   page: Page;
@@ -37,22 +36,15 @@ let proxyBundle: Promise<string> | undefined;
 
 /** The web view's side of the library, as one script that publishes what the tests call. */
 function bundleProxy(): Promise<string> {
-  proxyBundle ??= build({
-    stdin: {
-      contents: [
-        "import { DrawingCanvas } from './draw_lib/DrawingCanvas';",
-        "import { computeCanvasLayout } from './draw_lib/CanvasLayout';",
-        "import { scriptCall } from './draw_lib/scriptCall';",
-        'window.drawTest = { DrawingCanvas, computeCanvasLayout, scriptCall };',
-      ].join('\n'),
-      resolveDir: resolve(import.meta.dirname, '..'),
-      loader: 'ts',
-    },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2020',
-  }).then((result) => result.outputFiles[0].text);
+  proxyBundle ??= bundleSource(
+    [
+      "import { DrawingCanvas } from './draw_lib/DrawingCanvas';",
+      "import { computeCanvasLayout } from './draw_lib/CanvasLayout';",
+      "import { scriptCall } from './draw_lib/scriptCall';",
+      'window.drawTest = { DrawingCanvas, computeCanvasLayout, scriptCall };',
+    ].join('\n'),
+    'drawProxy.ts',
+  );
   return proxyBundle;
 }
 

@@ -1,19 +1,11 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
-import { build } from 'esbuild';
-import { fileURLToPath } from 'node:url';
+import { bundleFile } from './support/bundle';
+import { webViewWithHarness } from './support/webView';
 
 // The client's store bridge and gateway, bundled once and loaded into the device's web view.
 let harness = '';
 test.beforeAll(async () => {
-  const result = await build({
-    entryPoints: [fileURLToPath(new URL('./storeHarness.ts', import.meta.url))],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2020',
-    logLevel: 'warning',
-  });
-  harness = result.outputFiles[0]!.text;
+  harness = await bundleFile('storeHarness.ts');
 });
 
 // Both tests use the credit method's faults, which are the whole gateway's.
@@ -32,15 +24,8 @@ interface GatewayState {
   purchases: { uid: number; productId: string; coins: number }[];
 }
 
-async function openApp(page: Page): Promise<Frame> {
-  await page.waitForFunction(() => {
-    const state = window.hostControl?.state();
-    return !!state && state.webViewShown && state.contexts.includes('webview');
-  });
-  const webview = page.frame({ name: 'webview' })!;
-  await webview.waitForFunction(() => !!window.Brisel && document.readyState === 'complete');
-  await webview.addScriptTag({ content: harness });
-  return webview;
+function openApp(page: Page): Promise<Frame> {
+  return webViewWithHarness(page, harness);
 }
 
 async function gatewayRecord(page: Page, deviceId: string) {

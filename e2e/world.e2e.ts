@@ -1,30 +1,16 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
-import { build } from 'esbuild';
-import { fileURLToPath } from 'node:url';
+import { bundleFile } from './support/bundle';
+import { webViewWithHarness } from './support/webView';
 
 // The engine with the package's generated scene data is bundled once and loaded into the web view.
 let harness = '';
 test.beforeAll(async () => {
-  const result = await build({
-    entryPoints: [fileURLToPath(new URL('./worldHarness.ts', import.meta.url))],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2020',
-    logLevel: 'warning',
-  });
-  harness = result.outputFiles[0]!.text;
+  harness = await bundleFile('worldHarness.ts');
 });
 
 async function openWebView(page: Page): Promise<Frame> {
   await page.goto('/');
-  await page.waitForFunction(() => {
-    const state = window.hostControl?.state();
-    return !!state && state.webViewShown && state.contexts.includes('webview');
-  });
-  const webview = page.frame({ name: 'webview' })!;
-  await webview.waitForFunction(() => !!window.Brisel && document.readyState === 'complete');
-  await webview.addScriptTag({ content: harness });
+  const webview = await webViewWithHarness(page, harness);
   await webview.evaluate(() => window.world!.ready());
   return webview;
 }
