@@ -183,6 +183,16 @@ describe('playing a sound', () => {
     expect(finished).toHaveBeenCalledTimes(1);
   });
 
+  it('a sound played while still loading whose file then fails still calls back, once', () => {
+    const sounds = makeSounds();
+    sounds.init();
+    const finished = vi.fn();
+    expect(sounds.playSound(Files.sendSuccess, finished)).not.toBeNull();
+    expect(finished).not.toHaveBeenCalled();
+    audioFor(Files.sendSuccess)[0].fire('error');
+    expect(finished).toHaveBeenCalledTimes(1);
+  });
+
   it('recreates a sound whose file failed, playing it once loaded', () => {
     const sounds = makeSounds();
     sounds.init();

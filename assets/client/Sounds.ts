@@ -83,7 +83,11 @@ export class SoundsService {
     if (VEMO_Sound.soundCache.getSound(path)) {
       // A sound played before it reported still lets the start go on.
       this.answers?.answer(path);
-      const sound = VEMO_Sound.reuseCached(path, true, 1, 100, null, finished);
+      // A cached sound may still be loading; if that load fails, the caller must still hear of it.
+      const failed = (loaded: boolean) => {
+        if (!loaded) onFinished?.();
+      };
+      const sound = VEMO_Sound.reuseCached(path, true, 1, 100, failed, finished);
       return Engine.info.audioEnabled ? sound : null;
     }
     return VEMO_Sound.create({
