@@ -98,7 +98,7 @@ describe('the welcome screen', () => {
   it('a social login connects, authenticates with what the network returned, then fires authenticated', async () => {
     const w = make();
     w.tap('facebookLogin');
-    expect(w.events).toEqual(['show', 'action login_fb', 'connect']);
+    expect(w.events).toEqual(['show', 'connect', 'action login_fb']);
     w.connect().resolve(['fb-1', 'Ada', 'https://pic.test/ada.png']);
     await flush();
     w.auth().resolve(undefined);
@@ -116,7 +116,7 @@ describe('the welcome screen', () => {
     w.tap('facebookLogin');
     w.tap('facebookLogin');
     w.tap('skipButton');
-    expect(w.events).toEqual(['show', 'action login_fb', 'connect']);
+    expect(w.events).toEqual(['show', 'connect', 'action login_fb']);
     w.connect().reject(null);
     await flush();
     expect(w.events.slice(3)).toEqual(['hide']);

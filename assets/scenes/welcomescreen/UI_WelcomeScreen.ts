@@ -35,15 +35,18 @@ export class UI_WelcomeScreen extends Component {
   }
 
   facebookLogin(): void {
-    this.runLogin('login_fb', () =>
-      links
-        .connectToFacebook()
-        .then(([socialId, name, pictureUrl]) => links.authenticate(socialId, name, pictureUrl)),
-    );
+    this.runLogin(() => {
+      const connecting = links.connectToFacebook();
+      links.logAppAction('login_fb');
+      return connecting.then(([socialId, name, pictureUrl]) =>
+        links.authenticate(socialId, name, pictureUrl),
+      );
+    });
   }
 
   skip(): void {
-    this.runLogin('login_skip', () => {
+    this.runLogin(() => {
+      links.logAppAction('login_skip');
       if (links.insideHost()) return links.authenticate();
       return this.askName();
     });
@@ -67,12 +70,11 @@ export class UI_WelcomeScreen extends Component {
     return answer.then((name) => links.authenticate(undefined, name, undefined));
   }
 
-  private runLogin(action: string, step: LoginStep): void {
+  private runLogin(step: LoginStep): void {
     if (this.loginBusy) return;
     const overlay = links.busyOverlay();
     overlay?.show();
     this.loginBusy = true;
-    links.logAppAction(action);
     const end = () => {
       overlay?.hide();
       this.loginBusy = false;
