@@ -59,6 +59,8 @@ describe('the preload list', () => {
   it.each([
     ['images/icons/', 34],
     ['images/buttons/', 31],
+    ['images/elements/', 29],
+    ['scenes/map/images/', 11],
     ['images/elements/fernling_reference/', 19],
     ['images/bg/', 19],
     ['scenes/map/images/fernhollow/', 14],
