@@ -10,6 +10,8 @@ interface Device {
   lines: string[];
   /** Paths answered with an error status, other than the browser's own icon request. */
   missing: string[];
+  /** The app actions of the analytics beacons sent so far, by their context. */
+  appActions: string[];
 }
 
 function webview(device: Device): Frame {
@@ -21,7 +23,14 @@ function webview(device: Device): Frame {
 let deviceCount = 0;
 
 async function openDevice(page: Page, name = `startup-${Date.now()}-${deviceCount++}`): Promise<Device> {
-  const device: Device = { page, name, lines: [], missing: [] };
+  const device: Device = { page, name, lines: [], missing: [], appActions: [] };
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== '/cp') return;
+    // Beacon fields are written unencoded after the logger's own query.
+    const fields = new Map(url.search.split('&').map((field) => field.split('=') as [string, string]));
+    if (fields.get('action') === 'app_action') device.appActions.push(fields.get('context') ?? '');
+  });
   page.on('console', (message) => {
     if (!message.text().startsWith('Failed to load resource')) device.lines.push(message.text());
   });
@@ -106,6 +115,7 @@ test.describe('start-up', () => {
     }
     expect(missing).toEqual([]);
     expect(count(device, 'Begin custom boot')).toBe(1);
+    await expect.poll(() => device.appActions).toContain('app_start');
     // The reward line holds the bootstrap's remote value, not the page's own text.
     await expect(webview(device).locator('#welcomeScreen .loginReward')).toHaveText('Login to get 50 coins!');
     await expect(webview(device).locator('#splash')).toHaveCount(0);
@@ -120,6 +130,7 @@ test.describe('start-up', () => {
     await welcomeShown(device);
     await webview(device).locator('#welcomeScreen .skipButton').click();
     await enterName(device, 'Tester');
+    expect(device.appActions).toContain('login_skip');
     const first = await pastLogin(device);
     expect(first).toBe('scenes/guess/Guess.scene');
     await noCrash(device);
@@ -139,6 +150,7 @@ test.describe('start-up', () => {
     await welcomeShown(device);
     await webview(device).locator('#welcomeScreen .facebookLogin').click();
     await expect(webview(device).locator('#FacebookLoginRewardDialog')).toBeVisible({ timeout: 15000 });
+    expect(device.appActions).toContain('login_fb');
     await webview(device)
       .locator('#FacebookLoginRewardDialog .close, #FacebookLoginRewardDialog .ok')
       .first()
