@@ -1,14 +1,12 @@
 // Loaded into the web view by the cell browser tests: boots the engine, creates the Game over the
 // package's scene data and lets a test load scenes, look at their cells and play a sound.
 import { Blueprint } from '../vemo/Blueprint';
-import { bootEngine, createGame } from '../vemo/Boot';
-import { Component, InitState, registerComponent } from '../vemo/components/Component';
+import { bootGame } from './support/bootGame';
+import { InitState } from '../vemo/components/Component';
 import '../vemo/components/Camera';
 import '../vemo/components/HTML';
 import type { HTML } from '../vemo/components/HTML';
 import '../vemo/components/TimedDestroyer';
-import { Deserializable } from '../vemo/Deserializable';
-import { Deserializer } from '../vemo/Deserializer';
 import { Engine } from '../vemo/Engine';
 import '../vemo/managers/AssetManager';
 import '../vemo/managers/SceneManager';
@@ -16,42 +14,15 @@ import type { SceneManager } from '../vemo/managers/SceneManager';
 import '../vemo/renderers/DOMRenderer';
 import { VEMO_Sound } from '../vemo/VEMO_Sound';
 import '../vemo/AddressBarHider';
+import { registerStandInComponents } from '../test/fixtures/standInComponents';
 
 // Game components whose own modules are not part of this harness stand in as plain components.
-for (const name of [
-  'GlobalData',
-  'AccountHandler',
-  'SentenceGenerator',
-  'MainMenu',
-  'UI_Guess',
-  'UI_Drawing',
-  'UI_Map',
-  'UI_Results',
-  'UI_SentenceGenerator',
-  'UI_WelcomeScreen',
-  'HardCurrency_float',
-]) {
-  if (Deserializable.getClass(name)) continue;
-  const StandIn = class extends Component {};
-  registerComponent(StandIn as unknown as typeof Component, name);
-}
+registerStandInComponents();
 
-if (!Deserializer.handlers.has('ref')) {
-  Deserializer.registerHandler('ref', (value) => Engine.game?.assetManager?.getAsset(value.Ae.value));
-}
-
-function step(run: (done: (code?: number, message?: string) => void) => void): Promise<void> {
-  return new Promise((resolve, reject) =>
-    run((code, message) => (code ? reject(new Error(`boot ${code}: ${message}`)) : resolve())),
-  );
-}
-
-const ready = step(bootEngine)
-  .then(() => step(createGame))
-  .then(() => {
-    // The client takes its splash away once it has a screen; nothing here does.
-    document.getElementById('splash')?.remove();
-  });
+const ready = bootGame().then(() => {
+  // The client takes its splash away once it has a screen; nothing here does.
+  document.getElementById('splash')?.remove();
+});
 
 function screenCell(): HTML | null {
   for (const actor of Engine.game?.actors ?? []) {

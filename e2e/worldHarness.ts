@@ -1,33 +1,17 @@
 // Loaded into the device's web view by the world browser test: boots the engine over the package's
 // generated scene data, loads a scene through the Game's queue, and records every style write the
 // renderer queues, with what the page showed when it was queued and when the queue ran.
-import { bootEngine, createGame } from '../vemo/Boot';
-import { Component, registerComponent } from '../vemo/components/Component';
+import { bootGame } from './support/bootGame';
 import '../vemo/components/HTML';
-import { Deserializable } from '../vemo/Deserializable';
 import '../vemo/deserializers';
 import { Engine } from '../vemo/Engine';
 import type { SceneManager } from '../vemo/managers/SceneManager';
 import type { Renderer } from '../vemo/renderers/Renderer';
 import '../vemo/world';
+import { registerStandInComponents } from '../test/fixtures/standInComponents';
 
 // Game components whose modules are not part of this harness stand in as plain components.
-for (const name of [
-  'GlobalData',
-  'AccountHandler',
-  'SentenceGenerator',
-  'MainMenu',
-  'UI_Guess',
-  'UI_Drawing',
-  'UI_Map',
-  'UI_Results',
-  'UI_SentenceGenerator',
-  'UI_WelcomeScreen',
-  'HardCurrency_float',
-]) {
-  if (Deserializable.getClass(name)) continue;
-  registerComponent(class extends Component {} as unknown as typeof Component, name);
-}
+registerStandInComponents();
 
 interface Write {
   layer: boolean;
@@ -107,15 +91,7 @@ function instrument(): void {
   };
 }
 
-function step(run: (done: (code?: number, message?: string) => void) => void): Promise<void> {
-  return new Promise((resolve, reject) =>
-    run((code, message) => (code ? reject(new Error(`boot ${code}: ${message}`)) : resolve())),
-  );
-}
-
-const ready = step(bootEngine)
-  .then(() => step(createGame))
-  .then(instrument);
+const ready = bootGame().then(instrument);
 
 const world = {
   ready: () => ready,

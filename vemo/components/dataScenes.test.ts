@@ -2,49 +2,21 @@
 // Every scene of the generated scene data file builds, with its components, over a running Game.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCellGame, type CellGame } from '../../test/fixtures/cellGame';
+import { registerStandInComponents } from '../../test/fixtures/standInComponents';
 import { buildDataTable, missingReferences } from '../../tools/generateData';
 import type { Actor } from '../Actor';
 import { Blueprint } from '../Blueprint';
 import { Deserializable } from '../Deserializable';
-import { Deserializer } from '../Deserializer';
-import { Engine } from '../Engine';
 import '../managers/AssetManager';
 import '../managers/SceneManager';
 import type { SceneManager } from '../managers/SceneManager';
-import { Component, registerComponent } from './Component';
+import { Component } from './Component';
 import './HTML';
 import type { HTML } from './HTML';
 import './TimedDestroyer';
 
 // Game components whose own modules are not loaded here stand in as plain components.
-const gameComponents = [
-  'GlobalData',
-  'AccountHandler',
-  'SentenceGenerator',
-  'MainMenu',
-  'UI_Guess',
-  'UI_Drawing',
-  'UI_Map',
-  'UI_Results',
-  'UI_SentenceGenerator',
-  'UI_WelcomeScreen',
-  'HardCurrency_float',
-];
-for (const name of gameComponents) {
-  if (Deserializable.getClass(name)) continue;
-  const StandIn = class extends Component {};
-  Object.defineProperty(StandIn, 'name', { value: name });
-  registerComponent(StandIn as unknown as typeof Component, name);
-}
-
-// The engine's asset-reference reader, when its own module has not registered it.
-if (!Deserializer.handlers.has('ref')) {
-  Deserializer.registerHandler('ref', (value) => {
-    const record = Engine.game?.assetManager?.getAsset(value.Ae.value);
-    console.assert(record !== undefined, 'Invalid asset reference: ' + value.Ae.value);
-    return record;
-  });
-}
+registerStandInComponents();
 
 const scenes: Array<{ path: string; actors: Array<[string, string[]]> }> = [
   {
