@@ -183,15 +183,22 @@ describe('playing a sound', () => {
     expect(finished).toHaveBeenCalledTimes(1);
   });
 
-  it('a sound played while still loading whose file then fails still calls back, once', () => {
-    const sounds = makeSounds();
-    sounds.init();
-    const finished = vi.fn();
-    expect(sounds.playSound(Files.sendSuccess, finished)).not.toBeNull();
-    expect(finished).not.toHaveBeenCalled();
-    audioFor(Files.sendSuccess)[0].fire('error');
-    expect(finished).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    { off: false, before: 0 },
+    { off: true, before: 1 },
+  ])(
+    'a sound played while still loading (sound off: $off) whose file then fails calls back once',
+    ({ off, before }) => {
+      const sounds = makeSounds();
+      sounds.init();
+      if (off) sounds.enabled = false;
+      const finished = vi.fn();
+      sounds.playSound(Files.sendSuccess, finished);
+      expect(finished).toHaveBeenCalledTimes(before);
+      audioFor(Files.sendSuccess)[0].fire('error');
+      expect(finished).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('recreates a sound whose file failed, playing it once loaded', () => {
     const sounds = makeSounds();

@@ -83,11 +83,18 @@ export class SoundsService {
     if (VEMO_Sound.soundCache.getSound(path)) {
       // A sound played before it reported still lets the start go on.
       this.answers?.answer(path);
-      // A cached sound may still be loading; if that load fails, the caller must still hear of it.
-      const failed = (loaded: boolean) => {
-        if (!loaded) onFinished?.();
+      // A cached sound may still be loading; if that load fails, the caller must still hear of it,
+      // but only once, also when sound is off and it was told at once.
+      let told = false;
+      const tell = () => {
+        if (told) return;
+        told = true;
+        onFinished?.();
       };
-      const sound = VEMO_Sound.reuseCached(path, true, 1, 100, failed, finished);
+      const failed = (loaded: boolean) => {
+        if (!loaded) tell();
+      };
+      const sound = VEMO_Sound.reuseCached(path, true, 1, 100, failed, onFinished ? tell : null);
       return Engine.info.audioEnabled ? sound : null;
     }
     return VEMO_Sound.create({
