@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeCellGame, type CellGame } from '../../test/fixtures/cellGame';
-import { buildDataTable } from '../../tools/generateData';
+import type { CellGame } from '../../test/fixtures/cellGame';
+import { makePackageGame } from '../../test/fixtures/packageGame';
 import type { Actor } from '../../vemo/Actor';
 import { Deserializable } from '../../vemo/Deserializable';
 import { Component } from '../../vemo/components/Component';
@@ -13,10 +13,7 @@ import * as placeholders from './placeholders';
 
 let world: CellGame;
 beforeEach(() => {
-  world = makeCellGame();
-  const table = buildDataTable();
-  for (const manager of world.game.managers) manager.receiveAssetData(table);
-  Deserializable.init();
+  world = makePackageGame();
   vi.spyOn(console, 'assert').mockImplementation(() => {});
 });
 afterEach(() => {

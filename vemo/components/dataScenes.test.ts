@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 // Every scene of the generated scene data file builds, with its components, over a running Game.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeCellGame, type CellGame } from '../../test/fixtures/cellGame';
+import type { CellGame } from '../../test/fixtures/cellGame';
+import { makePackageGame } from '../../test/fixtures/packageGame';
 import { registerStandInComponents } from '../../test/fixtures/standInComponents';
 import { buildDataTable, missingReferences } from '../../tools/generateData';
 import type { Actor } from '../Actor';
@@ -55,10 +56,7 @@ let errors: ReturnType<typeof vi.spyOn>;
 let failedAssertions: string[];
 
 beforeEach(() => {
-  world = makeCellGame();
-  const table = buildDataTable();
-  for (const manager of world.game.managers) manager.receiveAssetData(table);
-  Deserializable.init();
+  world = makePackageGame();
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   failedAssertions = [];
   vi.spyOn(console, 'assert').mockImplementation((ok?: unknown, message?: unknown) => {

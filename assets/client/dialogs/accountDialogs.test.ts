@@ -252,6 +252,20 @@ describe('tooltip bubble', () => {
   }
   const style = (tooltip: TooltipDialog, selector: string) =>
     (tooltip.html.querySelector(selector) as HTMLElement).style;
+  /** A tooltip on an old phone's screen of that size, with a 100-pixel bubble and 40-pixel arrows. */
+  function tooltipOnScreen(width: number, height: number): TooltipDialog {
+    world.restore();
+    world = makeDialogWorld({ platformVersion: 2.3, links: { screenSize: () => ({ width, height }) } });
+    const tooltip = new TooltipDialog();
+    setLayout(tooltip, 100, 40, height);
+    return tooltip;
+  }
+  /** An 80 × 50 target whose top left is at (100, 300). */
+  function placedTarget(): HTMLElement {
+    const target = document.createElement('div');
+    sized(target, { left: 100, top: 300, width: 80, height: 50 });
+    return target;
+  }
 
   test('a tooltip without a header keeps the previous header', () => {
     const tooltip = new TooltipDialog();
@@ -261,15 +275,8 @@ describe('tooltip bubble', () => {
   });
 
   test('above its target the bubble stands on the target with the bottom arrow at its middle, even mid pop-in', () => {
-    world.restore();
-    world = makeDialogWorld({
-      platformVersion: 2.3,
-      links: { screenSize: () => ({ width: 360, height: 640 }) },
-    });
-    const tooltip = new TooltipDialog();
-    setLayout(tooltip, 100, 40, 640);
-    const target = document.createElement('div');
-    sized(target, { left: 100, top: 300, width: 80, height: 50 });
+    const tooltip = tooltipOnScreen(360, 640);
+    const target = placedTarget();
     tooltip.show('H', 'T', target, true, true);
     // 100 + 40 - 10 - 18 + 3
     expect(style(tooltip, '.bubbleArrowBottom').left).toBe('115px');
@@ -285,15 +292,8 @@ describe('tooltip bubble', () => {
   });
 
   test('below its target the bubble hangs under it with the top arrow', () => {
-    world.restore();
-    world = makeDialogWorld({
-      platformVersion: 2.3,
-      links: { screenSize: () => ({ width: 360, height: 640 }) },
-    });
-    const tooltip = new TooltipDialog();
-    setLayout(tooltip, 100, 40, 640);
-    const target = document.createElement('div');
-    sized(target, { left: 100, top: 300, width: 80, height: 50 });
+    const tooltip = tooltipOnScreen(360, 640);
+    const target = placedTarget();
     tooltip.show('H', 'T', target, false, false);
     expect([
       tooltip.bubble.style.top,
@@ -307,13 +307,7 @@ describe('tooltip bubble', () => {
   });
 
   test('on a landscape screen a targeted tooltip is centred without an arrow and darkens everything', () => {
-    world.restore();
-    world = makeDialogWorld({
-      platformVersion: 2.3,
-      links: { screenSize: () => ({ width: 640, height: 360 }) },
-    });
-    const tooltip = new TooltipDialog();
-    setLayout(tooltip, 100, 40, 360);
+    const tooltip = tooltipOnScreen(640, 360);
     tooltip.show('H', 'T', document.createElement('div'), true, true);
     expect([tooltip.bubble.style.top, tooltip.bubble.style.marginTop]).toEqual(['50%', '-50px']);
     expect([style(tooltip, '.bubbleArrowTop').display, style(tooltip, '.bubbleArrowBottom').display]).toEqual(
