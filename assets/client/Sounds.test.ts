@@ -38,6 +38,7 @@ class FakeAudio implements HostAudio {
 let audios: FakeAudio[];
 let storage: MemoryStorage;
 let clock: ManualClock;
+let page: HTMLElement;
 let restoreClock: () => void;
 
 const KEY = 'test.bundle.sounds';
@@ -52,7 +53,7 @@ function mediaTable(): Record<string, unknown> {
 }
 
 function makeSounds(): SoundsService {
-  return new SoundsService({ storage: () => storage, body: () => document.body, guardMs: SOUND_GUARD_MS });
+  return new SoundsService({ storage: () => storage, body: () => page, guardMs: SOUND_GUARD_MS });
 }
 
 const audioFor = (path: string) => audios.filter((audio) => audio.source === path);
@@ -79,7 +80,10 @@ beforeEach(() => {
     release() {},
   };
   window.Brisel = { services: { audio: service } } as unknown as HostBridge;
+  // Each test's handlers sit on a page of its own, so handlers of earlier tests cannot answer for it.
   document.body.innerHTML = '';
+  page = document.createElement('main');
+  document.body.appendChild(page);
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -241,7 +245,7 @@ describe('the stored switch', () => {
     storage.setItem(KEY, 'disabled');
     const sounds = makeSounds();
     sounds.init();
-    document.body.innerHTML = '<div class="sound_select_ui"><span id="label">Play</span></div>';
+    page.innerHTML = '<div class="sound_select_ui"><span id="label">Play</span></div>';
     const label = document.getElementById('label')!;
     label.click();
     expect(audios).toHaveLength(0);
@@ -264,7 +268,7 @@ describe('the click-sound classes', () => {
     reportAll();
     const play = vi.spyOn(sounds, 'playSound');
     // Added after the handlers were installed: delegation covers it.
-    document.body.innerHTML = `<div class="${className}"><b id="inner">x</b></div>`;
+    page.innerHTML = `<div class="${className}"><b id="inner">x</b></div>`;
     document.getElementById('inner')!.dispatchEvent(new Event(event, { bubbles: true }));
     expect(play.mock.calls).toEqual([[path]]);
   });
@@ -273,7 +277,7 @@ describe('the click-sound classes', () => {
     const sounds = makeSounds();
     sounds.init();
     const play = vi.spyOn(sounds, 'playSound');
-    document.body.innerHTML =
+    page.innerHTML =
       '<div id="plain"></div><div id="down" class="sound_select_ui_down"></div><div class="sound_select_ui"><i id="stopped"></i></div>';
     document.getElementById('plain')!.click();
     document.getElementById('down')!.click();
@@ -288,7 +292,7 @@ describe('the click-sound classes', () => {
     const sounds = makeSounds();
     sounds.init();
     const play = vi.spyOn(sounds, 'playSound');
-    document.body.innerHTML = '<div id="b" class="sound_top_menu"></div>';
+    page.innerHTML = '<div id="b" class="sound_top_menu"></div>';
     const button = document.getElementById('b')!;
     button.dispatchEvent(new Event('touchstart', { bubbles: true }));
     button.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
