@@ -84,16 +84,18 @@ describe('host audio objects', () => {
     expect(seen).toEqual(['ready', 'ended', 'error']);
   });
 
-  it('logs a refused play instead of letting the rejection escape', async () => {
+  it('logs a refused play instead of letting the rejection escape, and reports it ended', async () => {
     const { service, elements, log } = makeService();
     const audio = service.createAudio();
     audio.source = 'sounds/a.wav';
+    const ended = vi.fn();
+    audio.addEventListener('ended', ended);
     elements[0].playResult = () => Promise.reject(new Error('NotAllowedError'));
     audio.play();
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
     expect(log).toHaveBeenCalledWith('warn', expect.stringContaining('sounds/a.wav'));
     expect(elements[0].plays).toBe(1);
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 
   it('a released object stops, drops its source and reports and plays nothing more', () => {

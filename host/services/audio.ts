@@ -97,17 +97,20 @@ class ElementAudio implements HostAudio {
 
   play(): void {
     if (this.released) return;
+    // A refused play ends at once, so whoever waits for the sound's end (the send road) goes on.
+    const refused = (err: unknown) => {
+      this.log('warn', `audio: play of ${this.source} refused: ${String(err)}`);
+      this.emit('ended');
+    };
     let started: Promise<void> | undefined;
     try {
       started = this.element.play();
     } catch (err) {
-      this.log('warn', `audio: play of ${this.source} refused: ${String(err)}`);
+      refused(err);
       return;
     }
     // Older engines return nothing; newer ones reject when autoplay is refused.
-    started?.catch((err: unknown) =>
-      this.log('warn', `audio: play of ${this.source} refused: ${String(err)}`),
-    );
+    started?.catch(refused);
   }
 
   pause(): void {
