@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ErrorCatcher } from './ErrorCatcher';
+import { identityMatrix } from './Platform';
 import { dialogRegistry } from './dialogs/Dialog';
 import { wireDialogs, type LoginStateLink } from './dialogs/dialogLinks';
 import { OneButtonDialog } from './dialogs/OneButtonDialog';
@@ -35,14 +36,7 @@ beforeEach(() => {
     Platform: {
       animationEndEvent: () => 'animationend',
       isIE: () => false,
-      getBodyTransformMatrix: () => ({
-        scaleX: 1,
-        skewY: 0,
-        skewX: 0,
-        scaleY: 1,
-        translateX: 0,
-        translateY: 0,
-      }),
+      getBodyTransformMatrix: () => ({ ...identityMatrix }),
       reload: () => void seen.reloads.push('platform'),
     },
   });

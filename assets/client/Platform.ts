@@ -84,7 +84,8 @@ function textOrNull(value: unknown): string | null {
   return value === undefined || value === null || value === '' ? null : String(value);
 }
 
-const IDENTITY: BodyTransformMatrix = {
+/** The identity, shared: hand out copies of it. */
+export const identityMatrix: Readonly<BodyTransformMatrix> = {
   scaleX: 1,
   skewY: 0,
   skewX: 0,
@@ -96,9 +97,9 @@ const IDENTITY: BodyTransformMatrix = {
 /** Reads "matrix(a, b, c, d, e, f)" or its 3-D form; anything else is the identity. */
 export function parseTransformMatrix(text: string | null | undefined): BodyTransformMatrix {
   const match = /^(matrix3d|matrix)\(([^)]*)\)$/.exec((text ?? '').trim());
-  if (!match) return { ...IDENTITY };
+  if (!match) return { ...identityMatrix };
   const n = match[2]!.split(',').map((part) => Number(part.trim()));
-  if (n.some((value) => !Number.isFinite(value))) return { ...IDENTITY };
+  if (n.some((value) => !Number.isFinite(value))) return { ...identityMatrix };
   if (match[1] === 'matrix' && n.length === 6) {
     return { scaleX: n[0]!, skewY: n[1]!, skewX: n[2]!, scaleY: n[3]!, translateX: n[4]!, translateY: n[5]! };
   }
@@ -112,7 +113,7 @@ export function parseTransformMatrix(text: string | null | undefined): BodyTrans
       translateY: n[13]!,
     };
   }
-  return { ...IDENTITY };
+  return { ...identityMatrix };
 }
 
 /** Only http and https addresses leave the app. */
@@ -273,7 +274,7 @@ export class PlatformService {
   }
 
   getBodyTransformMatrix(): BodyTransformMatrix {
-    if (typeof document === 'undefined' || !document.body) return { ...IDENTITY };
+    if (typeof document === 'undefined' || !document.body) return { ...identityMatrix };
     const style = getComputedStyle(document.body) as CSSStyleDeclaration & { webkitTransform?: string };
     return parseTransformMatrix(style.transform || style.webkitTransform);
   }

@@ -5,7 +5,7 @@ import { Engine } from '../../../vemo/Engine';
 import { hostBridge } from '../../../host/api';
 import { scriptCall } from '../../../draw_lib/scriptCall';
 import { Server } from '../Server_ZNT';
-import { Platform } from '../Platform';
+import { Platform, type BodyTransformMatrix } from '../Platform';
 import { BIIntegration } from '../BIIntegration';
 import { creditUnconsumedPurchases } from '../buyCoinPack';
 
@@ -37,19 +37,10 @@ export interface RestoreEntry {
   productId: string;
 }
 
-export interface BodyMatrix {
-  scaleX: number;
-  skewY: number;
-  skewX: number;
-  scaleY: number;
-  translateX: number;
-  translateY: number;
-}
-
 export interface PlatformLink {
   animationEndEvent(): string;
   isIE(): boolean;
-  getBodyTransformMatrix(): BodyMatrix;
+  getBodyTransformMatrix(): BodyTransformMatrix;
   reload(): void;
 }
 

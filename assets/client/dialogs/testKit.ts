@@ -1,7 +1,8 @@
 // A small world for dialog tests: engine facts, a canvas context that counts touch requests like
 // the real one, and recording stand-ins for the services the dialogs call.
 import { Engine } from '../../../vemo/Engine';
-import { wireDialogs, type DialogLinks, type BodyMatrix } from './dialogLinks';
+import { identityMatrix } from '../Platform';
+import { wireDialogs, type DialogLinks } from './dialogLinks';
 import type { AnyDialog } from './Dialog';
 
 export interface DialogWorldOptions {
@@ -9,15 +10,6 @@ export interface DialogWorldOptions {
   touch?: boolean;
   links?: Partial<DialogLinks>;
 }
-
-export const identityMatrix: BodyMatrix = {
-  scaleX: 1,
-  skewY: 0,
-  skewX: 0,
-  scaleY: 1,
-  translateX: 0,
-  translateY: 0,
-};
 
 export function makeDialogWorld(options: DialogWorldOptions = {}) {
   Engine.info.platformVersion = options.platformVersion ?? 4.4;
@@ -37,7 +29,7 @@ export function makeDialogWorld(options: DialogWorldOptions = {}) {
     Platform: {
       animationEndEvent: () => 'animationend',
       isIE: () => false,
-      getBodyTransformMatrix: () => identityMatrix,
+      getBodyTransformMatrix: () => ({ ...identityMatrix }),
       reload: () => reloads.push('platform'),
     },
     ...options.links,
