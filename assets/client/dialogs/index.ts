@@ -11,14 +11,15 @@ import { createFacebookLoginRewardDialog } from './FacebookLoginRewardDialog';
 import { createRestorePurchasesDialog } from './RestorePurchasesDialog';
 import { createLogoutDialog } from './LogoutDialog';
 
+/** In the start-up's order of the dialog modules. */
 export function createAccountDialogs(): void {
-  createOneButtonDialog();
-  createTooltipDialog();
   createBannedDialog();
-  createNoConnectionDialog();
   createDisconnectDialog();
   createEnterNameDialog();
   createFacebookLoginRewardDialog();
+  createNoConnectionDialog();
+  createOneButtonDialog();
+  createTooltipDialog();
   createRestorePurchasesDialog();
   createLogoutDialog();
 }
