@@ -25,6 +25,12 @@ export interface DeviceInfo {
   openUdid?: string | null;
 }
 
+/** The canvas program's request counts, as the device page's panel shows them. */
+export interface RequestCounts {
+  pauseCount: number;
+  touchDisableCount: number;
+}
+
 export interface HostBridge {
   readonly context: ContextName;
   /** The device name of this window (`?device=NAME`). */
@@ -61,7 +67,7 @@ export interface HostBridge {
   /** Plain switch: while on, touches the web view receives are copied onto the canvas element. */
   setTouchEnabled(enabled: boolean): void;
   /** Optional report of the canvas context's request counts, shown on the device page's panel. */
-  reportCounts(counts: { pauseCount: number; touchDisableCount: number }): void;
+  reportCounts(counts: RequestCounts): void;
 
   /**
    * Phone services, each a stand-in module of host/services/ registered by name

@@ -1,8 +1,8 @@
 // The host core on the device page: forwarding between the contexts, the web view's load and show,
 // the canvas context's switches, app suspend and activate, online state, device id and info.
-import type { ContextName, DeviceInfo, HostEventName } from './api';
+import type { ContextName, DeviceInfo, HostEventName, RequestCounts } from './api';
 import { ForwardQueue, type Evaluate } from './forwardQueue';
-import type { ContextEndpoint, Counts, DeviceHost, HostState, LogLevel, TouchCopy } from './hostCore';
+import type { ContextEndpoint, DeviceHost, HostState, LogLevel, TouchCopy } from './hostCore';
 import type { DeviceProfile } from './profile';
 
 /** What the host core needs of the page around it. */
@@ -224,7 +224,7 @@ export class DeviceHostCore implements DeviceHost {
     this.log('host', 'log', value ? 'canvas touch on' : 'canvas touch off');
   }
 
-  reportCounts(counts: Counts): void {
+  reportCounts(counts: RequestCounts): void {
     this.current.counts = {
       pauseCount: Number(counts.pauseCount),
       touchDisableCount: Number(counts.touchDisableCount),

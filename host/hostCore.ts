@@ -1,6 +1,6 @@
 // The two sides of the stand-in host inside one browser tab: the device page offers a DeviceHost
 // (as `window.briselHost`), and the host script of each context connects a ContextEndpoint to it.
-import type { ContextName, DeviceInfo, HostEventName } from './api';
+import type { ContextName, HostBridge, HostEventName, RequestCounts } from './api';
 import type { DeviceProfile } from './profile';
 
 export type LogLevel = 'log' | 'warn' | 'error';
@@ -33,12 +33,20 @@ export interface ContextEndpoint {
   copyTouch?(touch: TouchCopy): void;
 }
 
-export interface Counts {
-  pauseCount: number;
-  touchDisableCount: number;
-}
+/** Bridge calls the device host takes with the same signature; each context's host script passes them on. */
+type HandedOn =
+  | 'reload'
+  | 'openUrl'
+  | 'getDeviceId'
+  | 'getDeviceInfo'
+  | 'captureScreen'
+  | 'loadWebView'
+  | 'showWebView'
+  | 'setPaused'
+  | 'setTouchEnabled'
+  | 'reportCounts';
 
-export interface DeviceHost {
+export interface DeviceHost extends Pick<HostBridge, HandedOn> {
   readonly profile: DeviceProfile;
   readonly services: Readonly<Record<string, unknown>>;
   connect(context: ContextName, endpoint: ContextEndpoint): void;
@@ -52,16 +60,6 @@ export interface DeviceHost {
   ): void;
   /** `echo` false keeps the line out of the device page's console (it was printed where it came from). */
   log(source: string, level: LogLevel, text: string, echo?: boolean): void;
-  reload(): void;
-  openUrl(url: string): boolean;
-  getDeviceId(): string | null;
-  getDeviceInfo(): DeviceInfo;
-  captureScreen(done: (path: string | null) => void): void;
-  loadWebView(page: string): void;
-  showWebView(x: number, y: number, width: number, height: number): void;
-  setPaused(paused: boolean): void;
-  setTouchEnabled(enabled: boolean): void;
-  reportCounts(counts: Counts): void;
   /** The web view's host script reports each touch it receives, in its own CSS pixels. */
   webViewTouch(touch: TouchCopy): void;
   isOnline(): boolean;
@@ -91,7 +89,7 @@ export interface HostState {
   webViewShown: boolean;
   /** The web view's rectangle in the canvas context's device pixels, once shown. */
   webViewRect: { x: number; y: number; width: number; height: number } | null;
-  counts: Counts | null;
+  counts: RequestCounts | null;
   deviceId: string;
   /** The contexts whose pages are connected to the host. */
   contexts: ContextName[];
