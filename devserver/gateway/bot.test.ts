@@ -82,4 +82,27 @@ describe('the bot opponent', () => {
     });
     expect(nobody.envelope.errorVO.errCode).toBe(1401);
   });
+
+  it('reports a bot move that fails on its timer and keeps the server answering', async () => {
+    const lines: string[] = [];
+    const own = await startTestGateway({ log: (line) => lines.push(line) });
+    await loginDevice(own, A);
+    const match = (await callGateway(own.gatewayUrl, 'game.loadRandomGame', A)).envelope.payload;
+    await callGateway(own.gatewayUrl, 'game.finishGuessing', A, {
+      game_id: match.game.id,
+      answers: answersFor(match.game.sentence, [true, true, true]),
+    });
+    // Without categories the bot cannot pick a sentence to draw back.
+    own.gateway.world.data.categories = {};
+    await own.control('POST', 'bot', { delayMs: 0 });
+    await callGateway(own.gatewayUrl, 'game.update', A, {
+      game_id: match.game.id,
+      sentence: [1, 7],
+      drawing: DRAWING,
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(lines.some((line) => line.startsWith('Bot move failed'))).toBe(true);
+    expect((await callGateway(own.gatewayUrl, 'player.load', A)).envelope.payload).toBeDefined();
+    await own.close();
+  });
 });

@@ -74,7 +74,10 @@ export function startBotGame(world: World, bot: Player, human: Player): Game {
 export class BotScheduler {
   private readonly pending = new Map<number, { timer?: NodeJS.Timeout; run: () => void }>();
 
-  constructor(private readonly world: () => World) {}
+  constructor(
+    private readonly world: () => World,
+    private readonly onError: (error: unknown) => void = () => undefined,
+  ) {}
 
   gameChanged(game: Game): void {
     const world = this.world();
@@ -100,7 +103,12 @@ export class BotScheduler {
     const entry: { timer?: NodeJS.Timeout; run: () => void } = {
       run: () => {
         this.pending.delete(gameId);
-        work();
+        // Runs from a timer: a throw here would end the whole server.
+        try {
+          work();
+        } catch (error) {
+          this.onError(error);
+        }
       },
     };
     if (delayMs >= 0) {

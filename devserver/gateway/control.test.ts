@@ -75,6 +75,14 @@ describe('injected faults', () => {
       '"requireClientVersion" must be a version text',
     ],
     [{ errCode: 1 }, '"method" must name a method or "*"'],
+    ...[0, -1, 1.5].map((times): [object, string] => [
+      { method: 'player.load', errCode: 906, times },
+      '"times" must be a whole number above 0',
+    ]),
+    ...[-5, 2 ** 31].map((delayMs): [object, string] => [
+      { method: 'player.load', delayMs },
+      '"delayMs" out of range',
+    ]),
   ])('refuses the malformed fault %o', async (body, error) => {
     expect(await t.control('POST', 'faults', body)).toEqual({ error });
   });

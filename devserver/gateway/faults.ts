@@ -29,6 +29,12 @@ export function readFault(value: unknown): FaultSpec | string {
   }
   if (spec.httpStatus !== undefined && (spec.httpStatus < 200 || spec.httpStatus > 599))
     return '"httpStatus" out of range';
+  // A count of 0 or a fraction would still fire once before it ran out.
+  if (spec.times !== undefined && (!Number.isInteger(spec.times) || spec.times < 1))
+    return '"times" must be a whole number above 0';
+  // Timers take at most 2^31 - 1 ms; a longer delay would fire at once.
+  if (spec.delayMs !== undefined && (spec.delayMs < 0 || spec.delayMs > 2147483647))
+    return '"delayMs" out of range';
   if (value.errMsg !== undefined) {
     if (typeof value.errMsg !== 'string') return '"errMsg" must be a text';
     spec.errMsg = value.errMsg;

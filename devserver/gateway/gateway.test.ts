@@ -153,6 +153,29 @@ describe('a whole exchange between two players', () => {
   });
 });
 
+describe('reports', () => {
+  it('keeps one report per player and game, with the latest reason', async () => {
+    await loginDevice(t, A);
+    const bUid = await loginDevice(t, B);
+    const created = await call('game.createWithOpponent', A, {
+      opponent_uid: bUid,
+      sentence: [1, 7],
+      drawing: DRAWING,
+    });
+    const gameId = created.envelope.payload.game_id;
+    for (const reason of ['cheating', 'inappropriate_name', 'inappropriate_drawing'])
+      await call('game.sendReport', B, { game_id: gameId, report_reason: reason });
+    await call('game.sendReport', A, { game_id: gameId, report_reason: 'cheating' });
+    const { reports } = (await t.control('GET', 'state')) as { reports: { by: number; reason: string }[] };
+    expect(reports.map((r) => [r.by, r.reason])).toEqual([
+      [bUid, 'inappropriate_drawing'],
+      [1001, 'cheating'],
+    ]);
+    const forA = (await call('game.load', A, { game_id: gameId })).envelope.payload;
+    expect(forA.opponent).toMatchObject({ id: bUid, has_reported: true });
+  });
+});
+
 describe('the tutorial game', () => {
   it('pays its guessing once and marks the tutorial done', async () => {
     await loginDevice(t, A);

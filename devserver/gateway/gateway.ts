@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BotScheduler } from './bot';
 import { handleControl } from './control';
+import { ErrorCode, failure } from './envelope';
 import { loadDataSet, type DataSet } from './dataSet';
 import { FaultTable } from './faults';
 import { isLoopback, sendJson } from './http';
@@ -41,22 +42,39 @@ export class Gateway {
     this.log = options.log ?? ((text) => console.log(text));
     const settings = { ...settingsFromEnv(), ...options.settings };
     const data: DataSet = loadDataSet({ iapIdPrefix: settings.iapIdPrefix });
-    this.bots = new BotScheduler(() => this.world);
+    this.bots = new BotScheduler(
+      () => this.world,
+      (err) => this.log(`Bot move failed: ${(err as Error).stack ?? String(err)}`),
+    );
     this.world = {
       state: loadState(settings.stateFile, this.log),
       data,
       settings,
       now: options.now ?? (() => Date.now()),
       random: options.random ?? Math.random,
-      gameChanged: (game) => this.bots.gameChanged(game),
+      gameChanged: (game) => {
+        this.bots.gameChanged(game);
+        // Bot moves happen between requests, so they are saved here too.
+        this.changed();
+      },
     };
     this.beacons = new BeaconLog(settings.beaconLimit);
-    this.saver = new StateSaver(settings.stateFile, () => this.world.state);
+    this.saver = new StateSaver(settings.stateFile, () => this.world.state, this.log);
+    // Games loaded from a state file that wait for a bot get their pending moves back.
+    for (const game of this.world.state.games.values()) this.bots.gameChanged(game);
   }
 
   /** Answers the request when it is one of the gateway's; false leaves it to the next handler. */
   async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      // A request target no URL parser takes (such as "http://["): nobody can serve it.
+      req.resume();
+      sendJson(res, 400, failure(ErrorCode.BAD_REQUEST, 'Malformed request address'));
+      return true;
+    }
     const path = url.pathname;
     const ours =
       path.startsWith(GATEWAY_PATH) ||

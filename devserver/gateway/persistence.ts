@@ -24,6 +24,7 @@ export class StateSaver {
   constructor(
     private readonly file: string | undefined,
     private readonly state: () => GatewayState,
+    private readonly log: (text: string) => void = () => undefined,
   ) {}
 
   /** Saves soon, folding a burst of changes into one write. */
@@ -38,7 +39,12 @@ export class StateSaver {
     this.timer = undefined;
     if (!this.file) return;
     const tmp = `${this.file}.tmp`;
-    writeFileSync(tmp, JSON.stringify(this.state().toJSON()));
-    renameSync(tmp, this.file);
+    // Often called from a timer: a failed write is reported and the state stays in memory.
+    try {
+      writeFileSync(tmp, JSON.stringify(this.state().toJSON()));
+      renameSync(tmp, this.file);
+    } catch (err) {
+      this.log(`Gateway state could not be saved to ${this.file}: ${(err as Error).message}`);
+    }
   }
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { GATEWAY_PATH } from './paths';
 import { authQuery, callGateway, startTestGateway, type TestGateway } from './testServer';
 
@@ -57,6 +58,18 @@ describe('malformed requests', () => {
     ['a method name from the prototype', 'constructor', '{}', /Unknown method/],
     ['the wrong verb', 'bootstrap.load', '{}', /expects GET/],
     ['an unknown game action', 'game.action', '{"game_action": "win"}', /Unknown game action/],
+    ...['toString', 'constructor', '__proto__', 'nowhere'].map((id): [string, string, string, RegExp] => [
+      `a category spin of "${id}"`,
+      'game.action',
+      JSON.stringify({ game_action: 'spin_category', category_id: id }),
+      /Unknown category/,
+    ]),
+    [
+      'a drawing command of an unknown code',
+      'game.create',
+      '{"sentence": [1, 7], "drawing": [{"c": "BD", "a": [0.1, 0.2]}, {"c": "XX", "a": []}]}',
+      /drawing/,
+    ],
     [
       'an oversized body',
       'game.create',
@@ -78,6 +91,22 @@ describe('malformed requests', () => {
   ])('%s gets an error envelope', async (_name, path) => {
     const reply = await fetch(`${t.gatewayUrl}${path}`);
     expect((await reply.json()).errorVO.errCode).toBe(105);
+  });
+
+  it('answers a request address that no URL parser takes with an error envelope', async () => {
+    const port = Number(new URL(t.origin).port);
+    const reply = await new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () =>
+        socket.write('GET http://[ HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n'),
+      );
+      let text = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(reply.split('\r\n')[0]).toBe('HTTP/1.1 400 Bad Request');
+    expect(JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4)).errorVO.errCode).toBe(105);
   });
 
   it('keeps answering after every malformed request', async () => {

@@ -2,7 +2,7 @@
 import { configNumber, configText } from '../dataSet';
 import { badRequest, ErrorCode, GatewayError } from '../envelope';
 import { userEntity } from '../players';
-import { readText } from '../readers';
+import { readId, readText } from '../readers';
 import type { Player } from '../state';
 import type { MethodTable } from './types';
 
@@ -32,8 +32,9 @@ export const actionMethods: MethodTable = {
             : 'coins';
         pay(player, currency, wholeNumber(configNumber(world.data, 'cost_spinWords', 0)));
       } else if (action === 'spin_category') {
-        const id = readText(call.body, 'category_id', { max: 64 });
-        const category = world.data.categories[id];
+        // A number and its decimal text name the same category; only the data set's own keys count.
+        const id = String(readId(call.body, 'category_id'));
+        const category = Object.hasOwn(world.data.categories, id) ? world.data.categories[id] : undefined;
         if (!category) throw badRequest('Unknown category');
         pay(player, 'gems', wholeNumber(category.price));
       } else if (action === 'power_up') {

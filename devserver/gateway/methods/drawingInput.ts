@@ -4,6 +4,8 @@ import type { Drawing } from '../games';
 import { isRecord, readId, readList, readText, type Id, type Json } from '../readers';
 
 const MAX_COMMANDS = 20000;
+// The replaying player's canvas fails on any other code, so such a drawing is refused here.
+const COMMAND_CODES = new Set(['U', 'SBC', 'SBS', 'SB', 'CC', 'BD', 'MB', 'BU']);
 
 export function readSentence(body: Json): Id[] {
   const list = readList(body, 'sentence', { max: 3 });
@@ -14,7 +16,12 @@ export function readSentence(body: Json): Id[] {
 export function readDrawing(body: Json): Drawing {
   const drawing = readList(body, 'drawing', { max: MAX_COMMANDS });
   for (const command of drawing) {
-    if (!isRecord(command) || typeof command.c !== 'string' || !Array.isArray(command.a)) {
+    if (
+      !isRecord(command) ||
+      typeof command.c !== 'string' ||
+      !COMMAND_CODES.has(command.c) ||
+      !Array.isArray(command.a)
+    ) {
       throw badRequest('"drawing" must be a list of drawing commands');
     }
   }
