@@ -62,6 +62,17 @@ describe('the bot opponent', () => {
     expect(after.turn).toBe(2);
   });
 
+  it('never joins or moves in a game its player has left', async () => {
+    const open = await callGateway(t.gatewayUrl, 'game.create', A, { sentence: [1, 7], drawing: DRAWING });
+    await callGateway(t.gatewayUrl, 'game.leaveGame', A, { game_id: open.envelope.payload.game_id });
+    const match = (await callGateway(t.gatewayUrl, 'game.loadRandomGame', A)).envelope.payload;
+    await guessAndDrawBack(match.game.id, match.game.sentence);
+    await callGateway(t.gatewayUrl, 'game.leaveGame', A, { game_id: match.game.id });
+    expect(((await t.control('POST', 'bot/run')) as { steps: number }).steps).toBe(0);
+    const state = (await t.control('GET', 'state')) as { games: { id: number; opponentId: number }[] };
+    expect(state.games.find((g) => g.id === open.envelope.payload.game_id)?.opponentId).toBe(0);
+  });
+
   it('lists bots and waiting players as challengers and matches with either', async () => {
     await loginDevice(t, B);
     const created = await callGateway(t.gatewayUrl, 'game.create', B, { sentence: [1, 7], drawing: DRAWING });

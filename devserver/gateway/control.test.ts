@@ -108,6 +108,13 @@ describe('record of received requests and reset', () => {
     expect(((await t.control('GET', 'requests')) as { requests: unknown[] }).requests).toEqual([]);
   });
 
+  it('keeps no record of requests unless started for tests', async () => {
+    const plain = await startTestGateway({ test: false });
+    await callGateway(plain.gatewayUrl, 'game.load', A, { game_id: 5 });
+    expect(plain.gateway.requests.list()).toEqual([]);
+    await plain.close();
+  });
+
   it('does not answer control routes unless started for tests', async () => {
     const plain = new Gateway({ test: false, log: () => undefined, settings: { stateFile: undefined } });
     const req = { url: '/__control/state', method: 'GET', socket: { remoteAddress: '127.0.0.1' } };

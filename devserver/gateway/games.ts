@@ -90,6 +90,10 @@ export interface Drawing {
 
 function recordDrawing(world: World, game: Game, drawer: Player, drawing: Drawing): void {
   game.turns.push({ drawerId: drawer.uid, ...drawing, resultMessage: '' });
+  // Only the current and the previous drawing are ever shown again; older ones would only make
+  // every saved state larger, turn after turn.
+  const stale = game.turns[game.turns.length - 3];
+  if (stale) stale.drawing = [];
   game.turn++;
   game.guessDone = false;
   game.replayDone = false;
@@ -186,6 +190,8 @@ export function finishGuess(world: World, game: Game, guesser: Player, answers: 
 export function leaveGame(world: World, game: Game, player: Player): void {
   if (!game.left.includes(player.uid)) game.left.push(player.uid);
   game.lastUpdate = nowSeconds(world);
+  // Drops a bot move or join still pending for this game.
+  world.gameChanged(game);
 }
 
 /** The list a player's lobby shows, with the other players named in it. */

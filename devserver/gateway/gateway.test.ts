@@ -129,6 +129,25 @@ describe('a whole exchange between two players', () => {
     expect((await call('game.load', A, { game_id: gameId })).envelope.payload.state).toBe(2);
   });
 
+  it('keeps only the drawings a game view can still show', async () => {
+    await loginDevice(t, A);
+    const bUid = await loginDevice(t, B);
+    const created = await call('game.createWithOpponent', A, {
+      opponent_uid: bUid,
+      sentence: [1, 7],
+      drawing: DRAWING,
+    });
+    const gameId = created.envelope.payload.game_id;
+    for (const who of [B, A, B]) {
+      await call('game.finishGuessing', who, { game_id: gameId, answers: answersFor([1, 7], [true, false]) });
+      await call('game.update', who, { game_id: gameId, sentence: [1, 7], drawing: DRAWING });
+    }
+    const forA = (await call('game.load', A, { game_id: gameId })).envelope.payload;
+    expect([forA.turn, forA.drawing, forA.previous_drawing]).toEqual([4, DRAWING, DRAWING]);
+    const { games } = (await t.control('GET', 'state')) as { games: { turns: { drawing: unknown[] }[] }[] };
+    expect(games[0].turns.map((turn) => turn.drawing.length)).toEqual([0, 0, DRAWING.length, DRAWING.length]);
+  });
+
   it('refuses a second game with the same person and a move in a game the opponent left', async () => {
     await loginDevice(t, A);
     const bUid = await loginDevice(t, B);

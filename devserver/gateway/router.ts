@@ -65,14 +65,16 @@ export async function handleGatewayCall(
   if (!body.ok && body.reason === 'aborted') return;
   const text = body.ok ? body.text : '';
   const parsed = parseBody(text);
-  gateway.requests.add({
-    at: gateway.world.now(),
-    method: name,
-    verb,
-    query: Object.fromEntries(url.searchParams),
-    clientVersion: req.headers['x-client-version']?.toString() ?? null,
-    body: parsed,
-  });
+  // Only tests read this record back; a normal run keeps no copies of request bodies.
+  if (gateway.test)
+    gateway.requests.add({
+      at: gateway.world.now(),
+      method: name,
+      verb,
+      query: Object.fromEntries(url.searchParams),
+      clientVersion: req.headers['x-client-version']?.toString() ?? null,
+      body: parsed,
+    });
 
   const spec = gateway.faults.take(name);
   const headers: Record<string, string> = {};
