@@ -217,6 +217,41 @@ test.describe('script forwarding', () => {
   }
 });
 
+test.describe('forwarding before the web view has a page', () => {
+  test('scripts sent to the web view before its page has loaded run there in order once it has', async ({
+    page,
+  }) => {
+    // The start's own page fails to load, so no web view page is connected to take scripts.
+    await page.route(
+      (url) => url.pathname.endsWith('/index.web.html'),
+      (route) => route.fulfill({ status: 404, body: '' }),
+    );
+    const device = await openDevice(page);
+    await page.waitForFunction(() =>
+      window.hostControl!.logLines().some((l) => l.includes('web view: failed')),
+    );
+    const results = await device.canvas.evaluate(
+      () =>
+        new Promise<string[]>((done) => {
+          const host = window.Brisel!;
+          const results: string[] = [];
+          host.forward('(window.early = ["one"]).length', (t) => results.push(t));
+          host.forward('early.push("two")', (t) => {
+            results.push(t);
+            done(results);
+          });
+          host.loadWebView('host-test-webview.html');
+        }),
+    );
+    expect(results).toEqual(['1', '2']);
+    const webview = page.frame({ name: 'webview' })!;
+    expect(await webview.evaluate(() => [(window as any).early, (window as any).hostTestPage])).toEqual([
+      ['one', 'two'],
+      true,
+    ]);
+  });
+});
+
 test.describe('devices in one browser', () => {
   test('two devices keep separate storage and device ids, each kept across a reload', async ({ browser }) => {
     const context = await browser.newContext();
@@ -412,6 +447,26 @@ test.describe('switches and events', () => {
       }
     });
   }
+
+  test('a host event listener removed before the event reaches it is not called', async ({ page }) => {
+    const device = await openDevice(page);
+    await device.canvas.evaluate(() => {
+      const w = window as any;
+      w.app = [];
+      w.dropped = () => w.app.push('dropped');
+      window.Brisel!.on('suspended', w.dropped);
+      window.Brisel!.on('suspended', () => w.app.push('kept'));
+    });
+    // Sent and removed in one turn of the device page: the delivery is still to come.
+    await page.evaluate(() => {
+      window.hostControl!.suspend();
+      const canvas = (window.frames as unknown as { canvas: Window & { dropped: () => void } }).canvas;
+      canvas.Brisel!.off('suspended', canvas.dropped);
+    });
+    await device.canvas.waitForFunction(() => (window as any).app.length > 0);
+    await page.waitForTimeout(50);
+    expect(await device.canvas.evaluate(() => (window as any).app)).toEqual(['kept']);
+  });
 
   test('reload from a context reloads the device page with both contexts, on the same device', async ({
     page,

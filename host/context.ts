@@ -95,7 +95,9 @@ function start(host: DeviceHost, context: ContextName): void {
     },
     post,
     emit(event) {
-      for (const listener of [...(listeners.get(event) ?? [])]) post(listener);
+      // A listener removed before its turn comes is not called, as with the page's own events.
+      for (const listener of [...(listeners.get(event) ?? [])])
+        post(() => listeners.get(event)?.has(listener) && listener());
     },
   };
 

@@ -1,5 +1,6 @@
 // Timers and animation frames of the canvas context that the host can hold: while paused, a
-// callback that comes due waits, and resume releases the waiting ones in the order they came due.
+// callback that comes due waits. Resume releases the waiting timers at once, in the order they came
+// due, and the waiting frames at the next frame, as overdue work runs in a context that wakes up.
 
 export interface TimerApi {
   setTimeout(fn: () => void, ms?: number): number;
