@@ -57,17 +57,9 @@ test.describe('the device page', () => {
       touch: true,
       size: [360, 640],
     });
-    // The start asked for "index.web.html": shown once that page is in the package, else a failed load.
-    const shell = await page.request.get('/index.web.html');
-    if (shell.ok()) {
-      await page.waitForFunction(() => window.hostControl!.state().webViewShown);
-      expect(page.frame({ name: 'webview' })!.url()).toContain('/index.web.html');
-    } else {
-      await page.waitForFunction(() =>
-        window.hostControl!.logLines().some((l) => l.includes('web view: failed')),
-      );
-      expect(await page.evaluate(() => window.hostControl!.state().webViewShown)).toBe(false);
-    }
+    // The start asks for "index.web.html", which the package holds, and shows it.
+    await page.waitForFunction(() => window.hostControl!.state().webViewShown);
+    expect(page.frame({ name: 'webview' })!.url()).toContain('/index.web.html');
   });
 
   test('the web view loads on request, is shown at the rectangle, and has the profile too', async ({
@@ -218,7 +210,7 @@ test.describe('script forwarding', () => {
 });
 
 test.describe('forwarding before the web view has a page', () => {
-  test('scripts sent to the web view before its page has loaded run there in order once it has', async ({
+  test('after a failed load the web view stays hidden, and scripts sent to it run in order once a page loads', async ({
     page,
   }) => {
     // The start's own page fails to load, so no web view page is connected to take scripts.
@@ -228,8 +220,14 @@ test.describe('forwarding before the web view has a page', () => {
     );
     const device = await openDevice(page);
     await page.waitForFunction(() =>
-      window.hostControl!.logLines().some((l) => l.includes('web view: failed')),
+      window.hostControl!.logLines().some((l) => l.includes('Failed to fetch a resource in the web view')),
     );
+    // A failed load leaves the web view hidden and the canvas context paused.
+    expect(await page.evaluate(() => window.hostControl!.state())).toMatchObject({
+      webViewShown: false,
+      paused: true,
+    });
+    await expect(page.locator('iframe.webview')).toBeHidden();
     const results = await device.canvas.evaluate(
       () =>
         new Promise<string[]>((done) => {
