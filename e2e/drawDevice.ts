@@ -2,6 +2,7 @@
 // context, and the proxy canvas bundled into the host's bare web view page.
 import { expect, type Frame, type Page } from '@playwright/test';
 import { bundleSource } from './support/bundle';
+import { serveAsClient } from './support/webView';
 
 export interface DrawingDevice {
   page: Page;
@@ -50,6 +51,9 @@ function bundleProxy(): Promise<string> {
 
 /** Opens the device page, lets the canvas program start, and puts the bare test page in the web view. */
 export async function openDrawingDevice(page: Page, query = ''): Promise<DrawingDevice> {
+  // The program first loads the game's own page; without its client it cannot make requests
+  // (a busy overlay's touch-off, say) that would still count after the test page replaces it.
+  await serveAsClient(page, '');
   await page.goto(`/${query}`);
   await page.waitForFunction(() => window.hostControl?.state().contexts.includes('canvas'));
   const canvas = page.frame({ name: 'canvas' })!;
