@@ -9,6 +9,7 @@ import { dialogRegistry } from './dialogs/Dialog';
 import { SentenceGenerator } from '../components/SentenceGenerator';
 import type { BusyOverlay } from './dialogs/dialogLinks';
 import { CountingBusyOverlay } from './busyOverlayStandIn';
+import { replaceLinks } from '../libs/replaceLinks';
 
 type Payload = Record<string, unknown>;
 
@@ -156,10 +157,5 @@ export const flowLinks: FlowLinks = defaults();
 
 /** Replaces some links; returns a function that puts the replaced ones back. */
 export function wireFlow(partial: Partial<FlowLinks>): () => void {
-  const saved: Partial<FlowLinks> = {};
-  for (const key of Object.keys(partial) as (keyof FlowLinks)[]) {
-    (saved as Record<string, unknown>)[key] = flowLinks[key];
-    (flowLinks as unknown as Record<string, unknown>)[key] = partial[key];
-  }
-  return () => Object.assign(flowLinks, saved);
+  return replaceLinks(flowLinks, partial);
 }

@@ -2,6 +2,7 @@
 // dialogs wire themselves in when they are created; tests wire fakes.
 import { AppUpdateChecker } from './AppUpdateChecker';
 import { fetchTransport, type Transport } from './serverTransport';
+import { replaceLinks } from '../libs/replaceLinks';
 
 export interface GatewayConfig {
   gatewayUrl: string;
@@ -84,10 +85,5 @@ export const links: ServerLinks = defaults();
 
 /** Replaces some links; returns a function that restores the ones replaced. */
 export function wireServer(partial: Partial<ServerLinks>): () => void {
-  const saved: Partial<ServerLinks> = {};
-  for (const key of Object.keys(partial) as (keyof ServerLinks)[]) {
-    (saved as Record<string, unknown>)[key] = links[key];
-    (links as unknown as Record<string, unknown>)[key] = partial[key];
-  }
-  return () => Object.assign(links, saved);
+  return replaceLinks(links, partial);
 }

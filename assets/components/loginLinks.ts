@@ -10,6 +10,7 @@ import { PushNotifications } from '../client/PushNotifications';
 import { ChallengeNotifications } from '../client/ChallengeNotifications';
 import { flowLinks } from '../client/flowLinks';
 import type { StoreProduct } from './shopProducts';
+import { replaceLinks } from '../libs/replaceLinks';
 
 export interface StoreLink {
   isAvailable(): boolean;
@@ -123,10 +124,5 @@ export function dropRefusal(reason: unknown): void {
 
 /** Replaces some links; returns a function that puts the replaced ones back. */
 export function wireLogin(partial: Partial<LoginLinks>): () => void {
-  const saved: Partial<LoginLinks> = {};
-  for (const key of Object.keys(partial) as (keyof LoginLinks)[]) {
-    (saved as Record<string, unknown>)[key] = links[key];
-    (links as unknown as Record<string, unknown>)[key] = partial[key];
-  }
-  return () => Object.assign(links, saved);
+  return replaceLinks(links, partial);
 }

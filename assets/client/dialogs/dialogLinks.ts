@@ -8,6 +8,7 @@ import { Server } from '../Server_ZNT';
 import { Platform, type BodyTransformMatrix } from '../Platform';
 import { BIIntegration } from '../BIIntegration';
 import { creditUnconsumedPurchases } from '../buyCoinPack';
+import { replaceLinks } from '../../libs/replaceLinks';
 
 export interface BusyOverlay {
   show(text?: string): void;
@@ -106,12 +107,7 @@ export const links: DialogLinks = defaults();
 
 /** Replaces some links; returns a function that puts the replaced ones back. */
 export function wireDialogs(partial: Partial<DialogLinks>): () => void {
-  const saved: Partial<DialogLinks> = {};
-  for (const key of Object.keys(partial) as (keyof DialogLinks)[]) {
-    (saved as Record<string, unknown>)[key] = links[key];
-    (links as unknown as Record<string, unknown>)[key] = partial[key];
-  }
-  return () => Object.assign(links, saved);
+  return replaceLinks(links, partial);
 }
 
 /** A counted touch-off or touch-on request to the canvas context. */

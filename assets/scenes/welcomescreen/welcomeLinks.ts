@@ -5,6 +5,7 @@ import { getDialog } from '../../client/dialogs/Dialog';
 import { links as dialogLinks, type BusyOverlay } from '../../client/dialogs/dialogLinks';
 import type { NameSetCallback } from '../../client/dialogs/EnterNameDialog';
 import { Platform } from '../../client/Platform';
+import { replaceLinks } from '../../libs/replaceLinks';
 
 export interface WelcomeLinks {
   busyOverlay(): BusyOverlay | undefined;
@@ -59,10 +60,5 @@ export const welcomeLinks: WelcomeLinks = defaults();
 
 /** Replaces some links; returns a function that puts the replaced ones back. */
 export function wireWelcome(partial: Partial<WelcomeLinks>): () => void {
-  const saved: Partial<WelcomeLinks> = {};
-  for (const key of Object.keys(partial) as (keyof WelcomeLinks)[]) {
-    (saved as Record<string, unknown>)[key] = welcomeLinks[key];
-    (welcomeLinks as unknown as Record<string, unknown>)[key] = partial[key];
-  }
-  return () => Object.assign(welcomeLinks, saved);
+  return replaceLinks(welcomeLinks, partial);
 }
