@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FUEState, sameId } from './Datatypes';
+import { FUEState, isRecord, sameId } from './Datatypes';
 
 describe('sameId', () => {
   it.each([
@@ -18,6 +18,20 @@ describe('sameId', () => {
     [NaN, 'NaN', false],
   ])('compares %j with %j as %s', (a, b, expected) => {
     expect(sameId(a, b)).toBe(expected);
+  });
+});
+
+describe('isRecord', () => {
+  it.each([
+    [{}, true],
+    [{ id: 1 }, true],
+    [[], false],
+    [null, false],
+    [undefined, false],
+    ['{}', false],
+    [3, false],
+  ])('reads %j as a record: %s', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
   });
 });
 

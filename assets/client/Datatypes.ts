@@ -247,6 +247,11 @@ export const WordDifficulty = { EASY: 'easy', MEDIUM: 'medium', HARD: 'hard' } a
 /** A JSON record from the server. Values stay as they came unless a reader narrows them. */
 export type ServerRecord = Record<string, unknown>;
 
+/** True for a JSON object (not an array, not null). */
+export function isRecord(value: unknown): value is ServerRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** Server ids: a number equals its decimal text. Never converts either side. */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === b) return a !== undefined && a !== null;

@@ -8,6 +8,7 @@ import { assert } from '../../vemo/logging';
 import { describeError } from '../../vemo/Utils';
 import { config } from '../config';
 import { BIIntegration } from './BIIntegration';
+import { isRecord } from './Datatypes';
 import { getDialog } from './dialogs/Dialog';
 import { links as dialogLinks } from './dialogs/dialogLinks';
 import type {} from './dialogs/OneButtonDialog';
@@ -46,10 +47,6 @@ const ERROR_TEXTS = {
   invalidAccount: 'facebook_error_invalid_acc',
   serverProblem: 'facebook_error_server_problem',
 } as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const defaults: Required<SocialDeps> = {
   service: () => hostService<SocialService>('social'),

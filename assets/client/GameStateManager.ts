@@ -3,7 +3,7 @@
 import { AsyncMachine } from '../libs/AsyncMachine';
 import { clock } from '../../vemo/clock';
 import { eventListeners, type BroadcastEvent } from './enginePatches';
-import { sameId } from './Datatypes';
+import { isRecord, sameId } from './Datatypes';
 import type { BusyOverlay } from './dialogs/dialogLinks';
 import { flowLinks } from './flowLinks';
 import './flowLoginLinks';
@@ -15,10 +15,6 @@ import { buildStates, buildTransitions } from './flowTable';
 import { withSocialPicture } from './socialPicture';
 
 export type GameRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is GameRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export class GameStateManager {
   private static instance: GameStateManager | undefined;

@@ -1,7 +1,7 @@
 // The gateway object: the generic calls plus one small operation per server method.
 import { ServerCore } from './serverCore';
 import { links } from './serverLinks';
-import { PlayerPayloadKeys } from './Datatypes';
+import { isRecord, PlayerPayloadKeys } from './Datatypes';
 
 export { showServerError } from './serverCore';
 
@@ -12,9 +12,7 @@ function withAuth(method: string, extra = ''): string {
 }
 
 function asRecord(value: unknown): Payload | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Payload)
-    : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 function logged<T>(label: string, promise: Promise<T>): Promise<T> {

@@ -1,6 +1,7 @@
 // The flow's states, with the scene each one shows, and its transitions with their server calls.
 import type { Hook, StateHooks, Transition } from '../libs/AsyncMachine';
 import type { GameRecord, GameStateManager } from './GameStateManager';
+import { isRecord } from './Datatypes';
 import { withSocialPicture } from './socialPicture';
 import { flowLinks } from './flowLinks';
 import { gameErrorHandler } from './gameErrorHandler';
@@ -16,10 +17,6 @@ export const Scenes = {
   results: 'scenes/results/Results.scene',
   map: 'scenes/map/Map.scene',
 } as const;
-
-function isRecord(value: unknown): value is GameRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isOn(value: unknown): boolean {
   return value === true || (typeof value === 'number' && value !== 0);

@@ -1,11 +1,9 @@
 // The time of the last drawing sent in each game, kept for the play tab's nudges.
+import { isRecord } from './Datatypes';
+
 export const NUDGE_KEY = 'nudgeDataListKey';
 
 export type NudgeMap = Record<string, number>;
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The stored map; a missing or unreadable one reads as empty. */
 export function readNudgeMap(storage: Storage): NudgeMap {
@@ -13,7 +11,7 @@ export function readNudgeMap(storage: Storage): NudgeMap {
   if (text === null) return {};
   try {
     const parsed: unknown = JSON.parse(text);
-    return isPlainRecord(parsed) ? (parsed as NudgeMap) : {};
+    return isRecord(parsed) ? (parsed as NudgeMap) : {};
   } catch {
     console.warn('Stored nudge times could not be read; starting afresh');
     return {};

@@ -1,5 +1,6 @@
 // Reading what the store hands over for a purchase: a JSON text with "signedData" and "signature".
 // The receipt for the server carries "signedData" written back as JSON text.
+import { isRecord } from './Datatypes';
 
 export interface StoreReceipt {
   inapp_purchase_data: string;
@@ -24,10 +25,6 @@ const STATES: Record<number, PurchaseStateName> = {
 };
 
 export const UNREADABLE_PURCHASE_ERROR = 'Unreadable purchase data from the store';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function readPurchaseData(data: unknown): PurchaseReading {
   let value: unknown;

@@ -3,14 +3,11 @@
 // the same way once its error message has been closed.
 import type { Hook } from '../libs/AsyncMachine';
 import type { GameRecord, GameStateManager } from './GameStateManager';
+import { isRecord } from './Datatypes';
 import { flowLinks } from './flowLinks';
 import { gameErrorHandler } from './gameErrorHandler';
 import { showInterstitial } from './interstitials';
 import { recordSendTime } from './nudgeStore';
-
-function isRecord(value: unknown): value is GameRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function sendCall(game: GameRecord, drawing: unknown, message: unknown): Promise<unknown> {
   const text = message === undefined || message === null ? undefined : String(message);

@@ -1,7 +1,7 @@
 // The client's only road to the game server: one URL form, authentication query, header,
 // time-out, envelope, error dialogs and user-driven retry for every call.
 import { ErrorCodes, networkErrorCodes, type ErrorRecord } from './ErrorCodes';
-import { numericUserEntityKeys } from './Datatypes';
+import { isRecord, numericUserEntityKeys } from './Datatypes';
 import { links } from './serverLinks';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -28,10 +28,6 @@ export function showServerError(title: string, text: string, retry?: () => void)
 /** The request address with its credentials masked, for logs. */
 function maskedUrl(url: string): string {
   return url.replace(/([?&](?:mb_sig_user|device_id)=)[^&]*/g, '$1***');
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function handleErrorCode(error: ErrorRecord, silent: boolean): void {
@@ -81,7 +77,7 @@ export const ServerCore = {
   },
 
   normalizeUserEntity(userEntity: Record<string, unknown> | undefined): void {
-    if (!isObject(userEntity)) return;
+    if (!isRecord(userEntity)) return;
     for (const key of numericUserEntityKeys) {
       const value = userEntity[key];
       if (typeof value === 'string') userEntity[key] = parseInt(value, 10);
@@ -134,13 +130,13 @@ export const ServerCore = {
 };
 
 function handleReply(reply: unknown, requiredVersion: string | null, silent: boolean): Promise<unknown> {
-  if (!isObject(reply)) {
+  if (!isRecord(reply)) {
     links.error('Gateway reply is not an object', reply);
     if (!silent) showServerError('Network Error', 'A network error has occurred.');
     return Promise.reject(reply);
   }
   const errorVO = reply.errorVO;
-  if (isObject(errorVO) && errorVO.errCode !== undefined && errorVO.errCode !== 0) {
+  if (isRecord(errorVO) && errorVO.errCode !== undefined && errorVO.errCode !== 0) {
     const error = errorVO as unknown as ErrorRecord;
     links.error('Server error:', error);
     handleErrorCode(error, silent);
