@@ -3,7 +3,8 @@
 import { AsyncMachine } from '../libs/AsyncMachine';
 import { clock } from '../../vemo/clock';
 import { eventListeners, type BroadcastEvent } from './enginePatches';
-import { isRecord, sameId } from './Datatypes';
+import { FUEState, isRecord, sameId } from './Datatypes';
+import { ErrorCodes } from './ErrorCodes';
 import type { BusyOverlay } from './dialogs/dialogLinks';
 import { flowLinks } from './flowLinks';
 import './flowLoginLinks';
@@ -124,7 +125,7 @@ export class GameStateManager {
         if (isRecord(entry)) opponents[String(entry.user_id)] = withSocialPicture(entry);
       }
       this.opponents = opponents;
-      if (flowLinks.account()?.getFueState() !== 'Done') {
+      if (flowLinks.account()?.getFueState() !== FUEState.DONE) {
         this.games.unshift(this.makeFueGame());
         this.opponents[FUE_NPC_ID] = this.makeFueOpponent();
       }
@@ -230,7 +231,8 @@ export class GameStateManager {
         void this.trigger('guessMatchedGame', reply);
       },
       (reason: unknown) => {
-        if (isRecord(reason) && sameId(reason.errCode, 1401)) flowLinks.broadcast('playRandomOpponent');
+        if (isRecord(reason) && sameId(reason.errCode, ErrorCodes.GAME_TIMEOUT))
+          flowLinks.broadcast('playRandomOpponent');
         else gameErrorHandler()(reason);
         hold.off();
       },
@@ -279,7 +281,7 @@ export class GameStateManager {
   }
 
   private afterLogin(): Promise<void> | undefined {
-    if (flowLinks.account()?.getFueState() === 'Initial') return this.trigger('startFueGame');
+    if (flowLinks.account()?.getFueState() === FUEState.INITIAL) return this.trigger('startFueGame');
     const launched = flowLinks.launchGameId();
     if (launched !== undefined && launched !== null && launched !== '') {
       flowLinks.broadcast('openGame', { gameId: launched });

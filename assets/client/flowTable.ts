@@ -1,7 +1,7 @@
 // The flow's states, with the scene each one shows, and its transitions with their server calls.
 import type { Hook, StateHooks, Transition } from '../libs/AsyncMachine';
 import type { GameRecord, GameStateManager } from './GameStateManager';
-import { isRecord } from './Datatypes';
+import { FUEState, isRecord, SnKind } from './Datatypes';
 import { withSocialPicture } from './socialPicture';
 import { flowLinks } from './flowLinks';
 import { gameErrorHandler } from './gameErrorHandler';
@@ -43,7 +43,7 @@ function enterMainMenu(gsm: GameStateManager): Hook {
     login?.setNewGameButtonEnabled(true);
     if (
       isOn(login?.getConfig('fue_hideNewGameButton_toggle')) &&
-      flowLinks.account()?.getFueState() !== 'Done'
+      flowLinks.account()?.getFueState() !== FUEState.DONE
     ) {
       login?.setNewGameButtonEnabled(false);
     }
@@ -108,7 +108,7 @@ function startFueGame(gsm: GameStateManager): Hook {
       hold.off();
       next();
     };
-    flowLinks.server.updateFueState('PastWelcomeScreen').then(goOn, goOn);
+    flowLinks.server.updateFueState(FUEState.PAST_WELCOME_SCREEN).then(goOn, goOn);
   };
 }
 
@@ -124,7 +124,12 @@ function newGame(gsm: GameStateManager): Hook {
         creator: { id: flowLinks.account()?.getUid() },
         opponent: { name: 'Player2', id: chosen ? chosen.user_id : 0 },
       };
-      gsm.currentOpponent = chosen ?? { user_id: 0, display_name: 'Player2', sn_id: '0', sn_kind: 5 };
+      gsm.currentOpponent = chosen ?? {
+        user_id: 0,
+        display_name: 'Player2',
+        sn_id: '0',
+        sn_kind: SnKind.NONE,
+      };
     }
     next();
   };

@@ -1,4 +1,5 @@
 // The first-run tutorial: the scripted opponent and the game against it, built on the device.
+import { SnKind } from './Datatypes';
 import type { FlowAccount, FlowLoginState } from './flowLinks';
 
 export const FUE_NPC_ID = 'fue_npc';
@@ -25,7 +26,7 @@ export function makeFueOpponent(globalData: FlowLoginState | undefined): Payload
     display_name: globalData?.getConfig('fue_npcName'),
     picture: FUE_NPC_PICTURE,
     sn_id: '0',
-    sn_kind: 5,
+    sn_kind: SnKind.NONE,
   };
 }
 
