@@ -209,16 +209,11 @@ export const Server = Object.assign(ServerCore, {
   },
 
   buyItem(itemId: number | string, itemType: string): Promise<unknown> {
-    return logged(
-      'store.buyItem',
-      ServerCore.post(withAuth('store.buyItem'), { itemID: itemId, itemType }),
-    ).then((payload) => {
-      const record = asRecord(payload);
-      if (userEntityOf(record)) {
-        ServerCore.normalizeUserEntity(userEntityOf(record));
-        updateAccount(record, true);
-      }
-      if (record && record.color_pack !== undefined) links.account()?.addColorPack(record.color_pack);
+    const call = ServerCore.post(withAuth('store.buyItem'), { itemID: itemId, itemType });
+    return normalised(logged('store.buyItem', call)).then((payload) => {
+      updateAccount(payload, true);
+      const colorPack = asRecord(payload)?.color_pack;
+      if (colorPack !== undefined) links.account()?.addColorPack(colorPack);
       return payload;
     });
   },

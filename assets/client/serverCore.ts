@@ -50,11 +50,6 @@ function handleErrorCode(error: ErrorRecord, silent: boolean): void {
   }
 }
 
-function stripAbsent(body: unknown): string {
-  // JSON.stringify already leaves out keys whose value is undefined.
-  return JSON.stringify(body ?? {});
-}
-
 export const ServerCore = {
   ErrorCodes,
 
@@ -97,7 +92,8 @@ export const ServerCore = {
     let text: string | undefined;
     if (type === 'POST') {
       headers['Content-Type'] = 'text/plain';
-      text = stripAbsent(body);
+      // Keys whose value is undefined are left out of the body.
+      text = JSON.stringify(body ?? {});
     }
     links.log(`Doing server request to: ${maskedUrl(url)}`);
     const started = links.now();
