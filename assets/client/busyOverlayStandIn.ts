@@ -4,15 +4,9 @@ import type { BusyOverlay } from './dialogs/dialogLinks';
 
 export class CountingBusyOverlay implements BusyOverlay {
   showCount = 0;
-  text = 'Loading...';
 
-  get shown(): boolean {
-    return this.showCount > 0;
-  }
-
-  show(text?: string): void {
+  show(): void {
     this.showCount += 1;
-    this.text = text ?? 'Loading...';
   }
 
   hide(): void {

@@ -154,9 +154,9 @@ export function makeFlowHarness(options: FlowHarnessOptions = {}) {
 
   const overlay = new CountingBusyOverlay();
   const loggedOverlay = {
-    show: (text?: string) => {
+    show: () => {
       log.push('overlay on');
-      overlay.show(text);
+      overlay.show();
     },
     hide: () => {
       log.push('overlay off');

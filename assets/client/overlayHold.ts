@@ -6,10 +6,6 @@ export class OverlayHold {
 
   constructor(private readonly overlay: BusyOverlay) {}
 
-  get isHeld(): boolean {
-    return this.held;
-  }
-
   on(text?: string): void {
     if (this.held) return;
     this.held = true;

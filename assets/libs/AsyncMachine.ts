@@ -85,10 +85,8 @@ export class AsyncMachine {
   /** Runs one hook; resolves with its reason, or undefined to go on. A missing hook goes on after 0 ms. */
   private run(hook: Hook | undefined, args: unknown[]): Promise<string | undefined> {
     return new Promise((resolve, reject) => {
-      let called = false;
+      // A second call of next is ignored: the promise has settled.
       const next: Next = (reason) => {
-        if (called) return;
-        called = true;
         resolve(reason === undefined || reason === null ? undefined : String(reason));
       };
       if (!hook) {
