@@ -1,5 +1,7 @@
 // The engine definitions file keeps short keys on disk; this is the one place they become names.
 
+import { readKeys, type KeyTable } from './dataKeys';
+
 export interface TouchSettings {
   hideAddressBar: boolean;
   maximumScale: number;
@@ -89,8 +91,6 @@ export interface Definitions {
   loadConfig: LoadConfig;
   engineConfig: EngineConfig;
 }
-
-type KeyTable = Record<string, string>;
 
 export const definitionsKeys: KeyTable = {
   SH: 'debugDefaults',
@@ -188,30 +188,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Copies a record, renaming keys by the table; unknown keys keep their own name. */
-export function renameKeys(source: unknown, table: KeyTable): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  if (!isRecord(source)) return out;
-  for (const key of Object.keys(source)) out[table[key] ?? key] = source[key];
-  return out;
-}
-
 function renameList(source: unknown, table: KeyTable): Record<string, unknown>[] {
-  return Array.isArray(source) ? source.map((item) => renameKeys(item, table)) : [];
+  return Array.isArray(source) ? source.map((item) => readKeys(item, table)) : [];
 }
 
 function readEngineConfig(section: unknown): EngineConfig {
-  const config = renameKeys(section, engineConfigKeys);
-  config.touchSettings = renameKeys(config.touchSettings, touchSettingsKeys);
-  config.minUi = renameKeys(config.minUi, minUiKeys);
+  const config = readKeys(section, engineConfigKeys);
+  config.touchSettings = readKeys(config.touchSettings, touchSettingsKeys);
+  config.minUi = readKeys(config.minUi, minUiKeys);
   config.worldLayers = renameList(config.worldLayers, worldLayerKeys);
-  const support = renameKeys(config.browserSupport, browserSupportKeys);
+  const support = readKeys(config.browserSupport, browserSupportKeys);
   support.rules = renameList(support.rules, browserRuleKeys);
   config.browserSupport = support;
   const networks: Record<string, unknown> = {};
   if (isRecord(config.socialNetworks)) {
     for (const name of Object.keys(config.socialNetworks)) {
-      networks[name] = renameKeys(config.socialNetworks[name], socialNetworkKeys);
+      networks[name] = readKeys(config.socialNetworks[name], socialNetworkKeys);
     }
   }
   config.socialNetworks = networks;
@@ -227,11 +219,11 @@ function readGameEvents(section: unknown): Record<string, string> {
 
 /** Reads a parsed definitions file into its long-named sections. */
 export function readDefinitions(parsed: unknown): Definitions {
-  const sections = renameKeys(parsed, definitionsKeys);
+  const sections = readKeys(parsed, definitionsKeys);
   return {
     debugDefaults: isRecord(sections.debugDefaults) ? { ...sections.debugDefaults } : {},
     gameEvents: readGameEvents(sections.gameEvents),
-    loadConfig: renameKeys(sections.loadConfig, loadConfigKeys) as unknown as LoadConfig,
+    loadConfig: readKeys(sections.loadConfig, loadConfigKeys) as unknown as LoadConfig,
     engineConfig: readEngineConfig(sections.engineConfig),
   };
 }
