@@ -1,8 +1,8 @@
 // What a cell reads of its actor, the actor's transform and the renderer.
+import type { WorldLayerOptions } from '../definitions';
 import { Engine } from '../Engine';
 import type { XY } from '../math/Vector2';
 import type { Renderer } from '../renderers/Renderer';
-import type { LayerOptions } from '../renderers/placement';
 import type { RenderedTransform } from '../renderers/rendererGame';
 
 export interface CellTransformListener {
@@ -18,7 +18,7 @@ export interface CellTransform extends RenderedTransform {
 export interface CellActor {
   name: string;
   worldLayer: string;
-  worldLayerOptions?: LayerOptions | null;
+  worldLayerOptions?: WorldLayerOptions | null;
   changedInPhase: Record<number, boolean>;
   components: readonly unknown[];
   needsCulling: boolean;

@@ -1,5 +1,6 @@
 // The renderer base: places cell elements from their actors' transforms, shifts world layers for
 // the main camera, depth-sorts, and applies every style change once, at the end of the frame.
+import type { WorldLayerOptions } from '../definitions';
 import { Engine, UpdatePhase } from '../Engine';
 import { ExecutionQueue } from '../ExecutionQueue';
 import { assert } from '../logging';
@@ -12,11 +13,10 @@ import {
   firstCellOf,
   mainCameraActor,
   rendererGame,
-  worldLayersInOrder,
   type RenderedActor,
   type RenderedTransform,
 } from './rendererGame';
-import { layerShiftText, placeFromTransform, type LayerOptions } from './placement';
+import { layerShiftText, placeFromTransform } from './placement';
 import './styleOperations';
 import { depthSortIndex, elementTransformText, originText, transformPropertyNames } from './transformText';
 
@@ -120,7 +120,7 @@ export class Renderer {
     _width: number,
     _height: number,
     origin: XY,
-    layer?: LayerOptions | string | null,
+    layer?: WorldLayerOptions | string | null,
     flags?: number | null,
     camera?: RenderedActor | typeof NO_CAMERA | null,
   ): void {
@@ -203,7 +203,8 @@ export class Renderer {
     const position = cameraActor?.transform?.position ?? null;
     const viewport = { width: game.viewportWidth, height: game.viewportHeight };
     const transformName = propertyNames().transform;
-    for (const layer of worldLayersInOrder(game)) {
+    // A Map keeps the order in which the game created the layers.
+    for (const layer of game.worldLayers.values()) {
       const view = camera ? camera.getView(layer.options.name) : null;
       const text = layerShiftText(view, position, viewport, Engine.info.use3dTransforms);
       this.queueStyle(layer.element, transformName, text);

@@ -1,21 +1,12 @@
 // Pure placement arithmetic of the renderer: where a cell element goes and how a world layer
 // is shifted for the main camera.
+import type { WorldLayerOptions } from '../definitions';
 import type { XY } from '../math/Vector2';
 import type { XYZ } from '../math/Vector3';
 import { layerStageText, layerTranslateText, roundPixel } from './transformText';
 
-export interface LayerOptions {
-  name: string;
-  parallax: number;
-  cameraScaleFactor: number;
-  topLeftOrigin: boolean;
-  depthSort: boolean;
-  stageScaling: boolean;
-  keepAspect: boolean;
-}
-
 export interface CameraView {
-  options: LayerOptions;
+  options: WorldLayerOptions;
   zoomX: number;
   zoomY: number;
   stageScaleX: number;
@@ -48,7 +39,7 @@ export function placeFromTransform(
   rotation: XYZ,
   scale: XYZ,
   origin: XY,
-  options: LayerOptions,
+  options: WorldLayerOptions,
   cameraScale: XY | null,
 ): ElementPlacement {
   let zx = 1;
@@ -104,7 +95,7 @@ export function layerShiftText(
 
 /** A camera's view of one layer (before caching). */
 export function buildView(
-  options: LayerOptions,
+  options: WorldLayerOptions,
   cameraScale: XY,
   stage: { width: number; height: number },
   viewport: Viewport,

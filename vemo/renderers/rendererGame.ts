@@ -1,9 +1,10 @@
 // What the renderer reads of the running game, its actors, the main camera and the cells.
 import { Engine } from '../Engine';
-import { engineHooks } from '../engineInterfaces';
+import type { WorldLayerOptions } from '../definitions';
+import { engineHooks, type WorldLayer } from '../engineInterfaces';
 import type { XY } from '../math/Vector2';
 import type { XYZ } from '../math/Vector3';
-import type { CameraView, LayerOptions } from './placement';
+import type { CameraView } from './placement';
 
 export interface RenderedTransform {
   position: XYZ;
@@ -20,28 +21,17 @@ export interface RenderedActor {
   html?: { cellElement?: Element | null } | null;
 }
 
-export interface RenderedWorldLayer {
-  options: LayerOptions;
-  element: HTMLElement;
-}
-
 export interface RendererGame {
   viewportWidth: number;
   viewportHeight: number;
   actors: readonly RenderedActor[];
-  worldLayers: Map<string, RenderedWorldLayer> | Record<string, RenderedWorldLayer>;
-  getWorldLayer(name?: string): RenderedWorldLayer | null | undefined;
-  getWorldLayerOptions(name?: string): LayerOptions | null | undefined;
+  worldLayers: Map<string, WorldLayer>;
+  getWorldLayer(name?: string): WorldLayer | null | undefined;
+  getWorldLayerOptions(name?: string): WorldLayerOptions | null | undefined;
 }
 
 export function rendererGame(): RendererGame | null {
   return (Engine.game as unknown as RendererGame | null) ?? null;
-}
-
-/** The world layers in the order in which the game created them. */
-export function worldLayersInOrder(game: RendererGame): RenderedWorldLayer[] {
-  const layers = game.worldLayers;
-  return layers instanceof Map ? [...layers.values()] : Object.values(layers);
 }
 
 export function mainCameraActor(): RenderedActor | null {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Vector3 } from '../math/Vector3';
-import { buildView, layerShiftText, placeFromTransform, type LayerOptions } from './placement';
+import type { WorldLayerOptions } from '../definitions';
+import { buildView, layerShiftText, placeFromTransform } from './placement';
 import {
   depthSortIndex,
   elementTransformText,
@@ -9,7 +10,7 @@ import {
   transformPropertyNames,
 } from './transformText';
 
-const topLeft: LayerOptions = {
+const topLeft: WorldLayerOptions = {
   name: 'Default',
   parallax: 1,
   cameraScaleFactor: 1,
@@ -18,7 +19,7 @@ const topLeft: LayerOptions = {
   stageScaling: false,
   keepAspect: true,
 };
-const centred: LayerOptions = { ...topLeft, topLeftOrigin: false };
+const centred: WorldLayerOptions = { ...topLeft, topLeftOrigin: false };
 const viewport = { width: 320, height: 480 };
 
 function cellText(angle: number, scale: number, use3d: boolean, cameraScale = 1, layer = topLeft): string {
@@ -33,7 +34,7 @@ function cellText(angle: number, scale: number, use3d: boolean, cameraScale = 1,
   return elementTransformText(p.x, p.y, p.angle, p.scaleX, p.scaleY, use3d);
 }
 
-function layerText(x: number, y: number, options: LayerOptions, use3d: boolean): string {
+function layerText(x: number, y: number, options: WorldLayerOptions, use3d: boolean): string {
   const view = buildView(options, { x: 1, y: 1 }, { width: 0, height: 0 }, viewport);
   return layerShiftText(view, { x, y }, viewport, use3d);
 }
