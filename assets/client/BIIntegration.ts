@@ -1,7 +1,7 @@
 // The catalogue of analytics records: one logger made at start-up and one operation per kind of
 // record. Counts that only the screens know come through the stats getters those screens fill.
 import { hostService } from '../../host/api';
-import { AnswerKeys, GameKeys, sameId } from './Datatypes';
+import { AnswerKeys, GameKeys, isRecord, sameId } from './Datatypes';
 import { createBiLogger, type BiLogger, type BiRecord } from './BI';
 import { Platform, type DeviceIdentifiers } from './Platform';
 
@@ -56,10 +56,7 @@ function listOf(value: unknown): unknown[] {
 export function countStars(answers: unknown, sentence: unknown): number {
   const words = listOf(sentence);
   return listOf(answers).filter((answer, index) => {
-    const chosen =
-      answer !== null && typeof answer === 'object'
-        ? (answer as Record<string, unknown>)[AnswerKeys.answer]
-        : undefined;
+    const chosen = isRecord(answer) ? answer[AnswerKeys.answer] : undefined;
     return index < words.length && chosen !== undefined && sameId(chosen, words[index]);
   }).length;
 }

@@ -113,6 +113,12 @@ describe('scheduling the server plan', () => {
     expect(device.notices.controls.scheduled()).toHaveLength(3);
   });
 
+  it('entries that are not records are passed over', () => {
+    const { device, local } = setup();
+    local.scheduleOnce([null, 'soon', [24, 'draw', 1, 'm0'], plan[0]]);
+    expect(device.notices.controls.scheduled().map((n) => n.userData['id'])).toEqual(['m1']);
+  });
+
   it('a reply without a plan leaves the installation unscheduled', () => {
     const { device, local } = setup();
     local.scheduleOnce(undefined);

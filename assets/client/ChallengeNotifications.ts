@@ -2,7 +2,7 @@
 // and the id of a local notice that launched the app.
 import { hostService } from '../../host/api';
 import type { NoticeService } from '../../host/services/notices';
-import { ChallengeNotificationKeys } from './Datatypes';
+import { ChallengeNotificationKeys, isRecord } from './Datatypes';
 import { defaultBundleId, type NoticeDeps } from './PushNotifications';
 import { localStore, readSwitch, writeSwitch, type SwitchStorage } from './storedSwitch';
 
@@ -17,10 +17,6 @@ export interface ChallengeDeps extends NoticeDeps {
 export function badgeNumber(value: unknown): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object';
 }
 
 export class ChallengeNotificationsService {

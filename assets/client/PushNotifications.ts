@@ -3,6 +3,7 @@
 import { Engine } from '../../vemo/Engine';
 import { hostService } from '../../host/api';
 import type { NoticeService } from '../../host/services/notices';
+import { isRecord } from './Datatypes';
 import { localStore, readSwitch, writeSwitch, type SwitchStorage } from './storedSwitch';
 
 export const PUSH_DISABLED_ERROR = 'User has disabled push notifications';
@@ -121,22 +122,18 @@ export class PushNotificationsService {
   }
 
   private handleNotice(data: unknown): void {
-    if (data === null || typeof data !== 'object') {
+    if (!isRecord(data)) {
       console.assert(false, 'Invalid push notification');
       return;
     }
     console.log('PushNotifications: Got incoming notification');
     this.notices()?.setBadge(0);
-    const notice = data as { message?: unknown; extras?: unknown };
-    if (!notice.message) {
+    if (!data['message']) {
       console.log('PushNotifications: parseNotification: no data');
       return;
     }
-    const extras = notice.extras;
-    this.launchGameId =
-      extras !== null && typeof extras === 'object'
-        ? (extras as Record<string, unknown>)['game_id']
-        : undefined;
+    const extras = data['extras'];
+    this.launchGameId = isRecord(extras) ? extras['game_id'] : undefined;
     console.log('PushNotifications: parseNotification: got game_id: ' + String(this.launchGameId));
   }
 }
