@@ -2,6 +2,7 @@
 // answer at once, and events named by object, namespace and event name. It carries the string
 // encryption as a development transform; other extension objects register themselves here too.
 import { registerService } from './index';
+import { listenerLists } from './listeners';
 
 export type ExtensionFunction = (...args: unknown[]) => unknown;
 export type ExtensionListener = (...values: unknown[]) => void;
@@ -66,7 +67,7 @@ export function createExtensionService(options: ExtensionServiceOptions = {}): E
   controls: ExtensionControls;
 } {
   const objects = new Map<string, Record<string, ExtensionFunction>>();
-  const listeners = new Map<string, ExtensionListener[]>();
+  const listeners = listenerLists<string, ExtensionListener>();
   const log = options.log ?? ((level, text) => console[level](text));
   let keyOverride: string | undefined;
   let keySet = false;
@@ -86,22 +87,15 @@ export function createExtensionService(options: ExtensionServiceOptions = {}): E
       }
       return fn(...args);
     },
-    on(objectName, namespace, eventName, listener) {
-      const key = eventKey(objectName, namespace, eventName);
-      listeners.set(key, [...(listeners.get(key) ?? []), listener]);
-    },
-    off(objectName, namespace, eventName, listener) {
-      const key = eventKey(objectName, namespace, eventName);
-      listeners.set(
-        key,
-        (listeners.get(key) ?? []).filter((each) => each !== listener),
-      );
-    },
+    on: (objectName, namespace, eventName, listener) =>
+      listeners.on(eventKey(objectName, namespace, eventName), listener),
+    off: (objectName, namespace, eventName, listener) =>
+      listeners.off(eventKey(objectName, namespace, eventName), listener),
     register(objectName, functions) {
       objects.set(objectName, functions);
     },
     emit(objectName, namespace, eventName, ...values) {
-      for (const listener of listeners.get(eventKey(objectName, namespace, eventName)) ?? []) {
+      for (const listener of listeners.of(eventKey(objectName, namespace, eventName))) {
         try {
           listener(...values);
         } catch (error) {

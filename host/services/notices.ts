@@ -2,6 +2,7 @@
 // notices, local notices scheduled by the app, cancelled, and the app badge. A notice that
 // launches the app is kept across the reload so that the next run can read it.
 import { registerService } from './index';
+import { listenerLists } from './listeners';
 
 export interface PushNotice {
   message?: string;
@@ -108,7 +109,7 @@ export function createNoticeService(
     registered: prefix + 'registered',
     launch: prefix + 'launch',
   };
-  const listeners = new Map<NoticeEventName, NoticeListener[]>();
+  const listeners = listenerLists<NoticeEventName, NoticeListener>();
   let nextFailure: { error: string | null } | undefined;
 
   // The launch notice belongs to the one run that starts after it was stored.
@@ -123,7 +124,7 @@ export function createNoticeService(
 
   function emit(event: NoticeEventName, data: unknown): void {
     defer(() => {
-      for (const listener of [...(listeners.get(event) ?? [])]) {
+      for (const listener of listeners.of(event)) {
         try {
           listener(data);
         } catch (error) {
@@ -171,15 +172,8 @@ export function createNoticeService(
       saveScheduled([]);
     },
     lastLocalNotice: () => (launch?.kind === 'local' ? launch.data : null),
-    on(event, listener) {
-      listeners.set(event, [...(listeners.get(event) ?? []), listener]);
-    },
-    off(event, listener) {
-      listeners.set(
-        event,
-        (listeners.get(event) ?? []).filter((each) => each !== listener),
-      );
-    },
+    on: listeners.on,
+    off: listeners.off,
     controls: {
       failNextRegistration(error = 'Could not register') {
         nextFailure = { error };

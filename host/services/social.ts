@@ -3,6 +3,7 @@
 // dialogs, the access token, logout and photo upload. Error replies can be switched on per operation
 // from the control surface, so each of the app's error paths can be reached.
 import { registerService } from './index';
+import { listenerLists } from './listeners';
 import { scriptedAccount, type SocialAccount } from './socialAccounts';
 
 export type { SocialAccount, SocialFriend } from './socialAccounts';
@@ -102,7 +103,7 @@ export function createSocialService(options: SocialServiceOptions): SocialServic
   const defer = options.defer ?? ((fn: () => void) => void setTimeout(fn, 0));
   const log = options.log ?? ((level, text) => console[level](text));
   const changed = options.onChange ?? (() => undefined);
-  const initListeners = new Map<SocialInitEvent, ((error?: unknown) => void)[]>();
+  const initListeners = listenerLists<SocialInitEvent, (error?: unknown) => void>();
   const failures: { operation: SocialOperation | '*'; error: SocialError; times: number }[] = [];
   const calls: string[] = [];
   let account = scriptedAccount(options.device);
@@ -215,18 +216,11 @@ export function createSocialService(options: SocialServiceOptions): SocialServic
       log('log', `social: init for app ${appId ? 'id given' : 'without an id'}`);
       defer(() => {
         const event: SocialInitEvent = error === undefined ? 'initSucceeded' : 'initFailed';
-        for (const listener of [...(initListeners.get(event) ?? [])]) listener(error);
+        for (const listener of initListeners.of(event)) listener(error);
       });
     },
-    on(event, listener) {
-      initListeners.set(event, [...(initListeners.get(event) ?? []), listener]);
-    },
-    off(event, listener) {
-      initListeners.set(
-        event,
-        (initListeners.get(event) ?? []).filter((each) => each !== listener),
-      );
-    },
+    on: initListeners.on,
+    off: initListeners.off,
     api(path, params, callback) {
       answer('api', callback, () => graph(String(path), params?.fields));
     },

@@ -2,6 +2,7 @@
 // purchase prompt whose outcome the player (on the device page) or a test picks, signed purchase
 // data, purchases kept unconsumed across reloads until the app consumes them, and restore.
 import { registerService } from './index';
+import { listenerLists } from './listeners';
 import { config } from '../../assets/config';
 import { findProduct, storeCatalogue, type StoreProduct } from './storeCatalogue';
 import { buildSigningKey, randomPurchaseToken, signPurchaseText } from './storeSigning';
@@ -103,7 +104,7 @@ export function createStoreService(options: StoreServiceOptions): StoreService &
   const now = options.now ?? (() => Date.now());
   const changed = options.onChange ?? (() => undefined);
   const catalogue = storeCatalogue(options.prefix);
-  const listeners = new Map<StoreEventName, StoreListener[]>();
+  const listeners = listenerLists<StoreEventName, StoreListener>();
   const failures = new Map<'fetch' | 'consume' | 'restore', string>();
   let outcome: PurchaseOutcome | 'ask' = 'ask';
   let canPurchase = true;
@@ -116,7 +117,7 @@ export function createStoreService(options: StoreServiceOptions): StoreService &
 
   function emit(event: StoreEventName, ...values: unknown[]): void {
     defer(() => {
-      for (const listener of [...(listeners.get(event) ?? [])]) listener(...values);
+      for (const listener of listeners.of(event)) listener(...values);
     });
   }
 
@@ -264,15 +265,8 @@ export function createStoreService(options: StoreServiceOptions): StoreService &
       for (const purchase of list) emit('purchaseVerificationRequest', purchase.productId, purchase.data);
       emit('restoreCompleted');
     },
-    on(event, listener) {
-      listeners.set(event, [...(listeners.get(event) ?? []), listener]);
-    },
-    off(event, listener) {
-      listeners.set(
-        event,
-        (listeners.get(event) ?? []).filter((each) => each !== listener),
-      );
-    },
+    on: listeners.on,
+    off: listeners.off,
     controls,
   };
   return service;
