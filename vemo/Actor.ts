@@ -266,9 +266,8 @@ export class Actor extends Deserializable {
     this.children = [];
     const self = this as unknown as Record<string, unknown>;
     for (const key of Object.keys(self)) {
-      const value = self[key];
-      if (value !== null && typeof value === 'object') self[key] = undefined;
-      else if (value === null) self[key] = undefined;
+      // Objects and null are dropped so a cleaned-up holder keeps no references.
+      if (typeof self[key] === 'object') self[key] = undefined;
     }
   }
 

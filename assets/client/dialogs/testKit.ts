@@ -1,6 +1,8 @@
-// A small world for dialog tests: engine facts, a canvas context that counts touch requests like
-// the real one, and recording stand-ins for the services the dialogs call.
+// A small world for dialog tests: engine facts, the canvas context's own counter of touch requests,
+// and recording stand-ins for the services the dialogs call.
 import { Engine } from '../../../vemo/Engine';
+import { CountedRequests } from '../../../draw_lib/CountedRequests';
+import { scriptCall } from '../../../draw_lib/scriptCall';
 import { identityMatrix } from '../Platform';
 import { wireDialogs, type DialogLinks } from './dialogLinks';
 import type { AnyDialog } from './Dialog';
@@ -15,16 +17,21 @@ export function makeDialogWorld(options: DialogWorldOptions = {}) {
   Engine.info.platformVersion = options.platformVersion ?? 4.4;
   Engine.info.isTouchDevice = options.touch ?? false;
   const forwarded: string[] = [];
-  // The canvas context starts with one touch-off request of its own.
-  let touchDisableCount = 1;
+  const canvasRequests = new CountedRequests({
+    setPaused: () => undefined,
+    setTouchEnabled: () => undefined,
+    reportCounts: () => undefined,
+  });
+  // As the canvas context starts: with one touch-off request of its own.
+  canvasRequests.touchDisableCount = 1;
   const touchCounts: number[] = [];
   const reloads: string[] = [];
   const restore = wireDialogs({
     forwardToCanvas: (script) => {
       forwarded.push(script);
-      if (script === 'disableBriselTouch()') touchDisableCount += 1;
-      if (script === 'enableBriselTouch()') touchDisableCount = Math.max(0, touchDisableCount - 1);
-      touchCounts.push(touchDisableCount);
+      if (script === scriptCall('disableBriselTouch')) canvasRequests.disableBriselTouch();
+      if (script === scriptCall('enableBriselTouch')) canvasRequests.enableBriselTouch();
+      touchCounts.push(canvasRequests.touchDisableCount);
     },
     Platform: {
       animationEndEvent: () => 'animationend',
@@ -38,7 +45,7 @@ export function makeDialogWorld(options: DialogWorldOptions = {}) {
     forwarded,
     touchCounts,
     reloads,
-    touchDisableCount: () => touchDisableCount,
+    touchDisableCount: () => canvasRequests.touchDisableCount,
     restore,
   };
 }
