@@ -160,6 +160,8 @@ describe('actor destruction', () => {
     expect(world.game.actors).not.toContain(parent);
     expect(parent.cleanedUp && child.cleanedUp).toBe(true);
     expect(parent.components).toBeUndefined();
+    // It had no camera: null fields are dropped too.
+    expect(parent.camera).toBeUndefined();
   });
 
   it('a second destroy warns and queues nothing more', () => {

@@ -110,6 +110,8 @@ describe('component lifecycle', () => {
     expect(log).toEqual(['d:onDisable(true)']);
     expect(actor.components).not.toContain(c);
     expect(c.actor).toBeUndefined();
+    // The configuration was null after init; null fields are dropped too, values kept.
+    expect(c.configuration).toBeUndefined();
     expect(c.cleanedUp).toBe(true);
     expect(c.label).toBe('d');
   });
@@ -135,16 +137,20 @@ describe('component lifecycle', () => {
     expect(c.cleanedUp).toBe(true);
   });
 
-  it('destroy twice warns once and queues one clean-up', () => {
+  it('destroy twice warns once and queues one clean-up; destroying at once after the clean-up warns too', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const c = build('twice');
     c.destroy();
     c.destroy();
-    expect(warn).toHaveBeenCalledTimes(1);
+    const text = 'Trying to destroy component Recorder (in actor twice.actor) which is already destroyed';
+    expect(warn.mock.calls).toEqual([[text]]);
     const cleanUps = driver.game.executionQueue.operations.filter(
       (op) => op?.operationType === 'componentCleanUp',
     );
     expect(cleanUps).toHaveLength(1);
+    driver.game.update(33);
+    c.destroyImmediately();
+    expect(warn).toHaveBeenCalledTimes(2);
   });
 
   it('the catch-all hears every lifecycle hook after the hook itself, never per-frame events', () => {

@@ -93,6 +93,16 @@ export class Component extends Deserializable {
     return this.actor?.name ?? '<no actor>';
   }
 
+  private warnAlreadyDestroyed(): void {
+    console.warn(
+      'Trying to destroy component ' +
+        this.typeName +
+        ' (in actor ' +
+        this.actorName +
+        ') which is already destroyed',
+    );
+  }
+
   private member(name: string): Member | undefined {
     const value = (this as unknown as Record<string, unknown>)[name];
     return typeof value === 'function' ? (value as Member) : undefined;
@@ -153,13 +163,7 @@ export class Component extends Deserializable {
 
   destroy(): void {
     if (this.destroyed) {
-      console.warn(
-        'Trying to destroy component ' +
-          this.typeName +
-          ' (in actor ' +
-          this.actorName +
-          ') which is already destroyed',
-      );
+      this.warnAlreadyDestroyed();
       return;
     }
     this.__markDestroyed();
@@ -175,13 +179,7 @@ export class Component extends Deserializable {
 
   destroyImmediately(): void {
     if (this.cleanedUp) {
-      console.warn(
-        'Trying to destroy component ' +
-          this.typeName +
-          ' (in actor ' +
-          this.actorName +
-          ') which is already destroyed',
-      );
+      this.warnAlreadyDestroyed();
       return;
     }
     if (!this.destroyed) this.__markDestroyed();
@@ -213,9 +211,8 @@ export class Component extends Deserializable {
     this.unregisterShorthand();
     const self = this as unknown as Record<string, unknown>;
     for (const key of Object.keys(self)) {
-      const value = self[key];
-      if (value !== null && typeof value === 'object') self[key] = undefined;
-      else if (value === null) self[key] = undefined;
+      // Objects and null are dropped so a cleaned-up holder keeps no references.
+      if (typeof self[key] === 'object') self[key] = undefined;
     }
   }
 
