@@ -11,6 +11,7 @@ import { engineHooks } from './engineInterfaces';
 import { ExecutionQueue } from './ExecutionQueue';
 import { assert } from './logging';
 import type { Vector3 } from './math/Vector3';
+import { layerZoom } from './renderers/placement';
 import { Transform } from './Transform';
 import { deepCopy, describeError } from './Utils';
 
@@ -388,8 +389,8 @@ export class Actor extends Deserializable {
     const cameraScale = cameraActor?.transform?.scale;
     const factor = this.worldLayerOptions?.cameraScaleFactor ?? 1;
     const extents = this.getHalfExtents();
-    const ex = extents.x * Math.max(1 - (1 - (cameraScale?.x ?? 1)) * factor, 0);
-    const ey = extents.y * Math.max(1 - (1 - (cameraScale?.y ?? 1)) * factor, 0);
+    const ex = extents.x * layerZoom(cameraScale?.x ?? 1, factor);
+    const ey = extents.y * layerZoom(cameraScale?.y ?? 1, factor);
     return (
       0 <= out.x + ex &&
       out.x - ex < game.viewportWidth &&
