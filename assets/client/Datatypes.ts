@@ -252,6 +252,11 @@ export function isRecord(value: unknown): value is ServerRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The value when it is a JSON record, else an empty one, so that keys can be read without checks. */
+export function recordOf(value: unknown): ServerRecord {
+  return isRecord(value) ? value : {};
+}
+
 /** Server ids: a number equals its decimal text. Never converts either side. */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === b) return a !== undefined && a !== null;

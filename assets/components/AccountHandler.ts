@@ -9,6 +9,7 @@ import {
   ShopItemTypes,
   UserEntityKeys,
   UserRecordKeys,
+  recordOf,
   sameId,
 } from '../client/Datatypes';
 import { dialogRegistry } from '../client/dialogs/Dialog';
@@ -24,10 +25,6 @@ type Payload = Record<string, unknown>;
 
 export const DEFAULT_AVATAR = 'images/icons/icon_avatar.png';
 const GAME_CENTER_MISSING = 'GameCenter not enabled or not available on current platform';
-
-function asRecord(value: unknown): Payload {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Payload) : {};
-}
 
 function showDialog(key: string): void {
   (dialogRegistry.get(key) as { show(): void } | undefined)?.show();
@@ -89,9 +86,9 @@ export class AccountHandler extends Component {
   }
 
   storePlayerData(playerPayload: unknown): void {
-    const payload = asRecord(playerPayload);
-    this.profile = asRecord(payload[PlayerPayloadKeys.userEntity]);
-    this.userRecord = asRecord(payload[PlayerPayloadKeys.userRecordEntity]);
+    const payload = recordOf(playerPayload);
+    this.profile = recordOf(payload[PlayerPayloadKeys.userEntity]);
+    this.userRecord = recordOf(payload[PlayerPayloadKeys.userRecordEntity]);
     const packs = payload[PlayerPayloadKeys.colorPacksPurchased];
     this.purchasedColorPacks = Array.isArray(packs) ? [...packs] : [];
     this.bestStreakPartner = payload[PlayerPayloadKeys.bestStreakPartner];
@@ -99,7 +96,7 @@ export class AccountHandler extends Component {
 
   updateProfile(userEntity: Payload, packs?: unknown, notify?: boolean): void {
     const earlierXp = Number(this.getXp() ?? 0);
-    this.profile = asRecord(userEntity);
+    this.profile = recordOf(userEntity);
     if (Array.isArray(packs)) this.purchasedColorPacks = [...packs];
     const leaderboard = buildConfig.GAMECENTER_LEADERBOARD_ID;
     const xp = Number(this.getXp() ?? 0);
@@ -268,7 +265,7 @@ export class AccountHandler extends Component {
           reject('AccountHandler failed to log in to FB');
           return;
         }
-        const picture = asRecord(asRecord(me.picture).data).url;
+        const picture = recordOf(recordOf(me.picture).data).url;
         const found: [string, string, string] = [
           String(me.id),
           me.name === undefined || me.name === null ? '' : String(me.name),
@@ -300,7 +297,7 @@ export class AccountHandler extends Component {
       }
       links.Server.getAppFriends(batches[index]).then(
         (reply) => {
-          Object.assign(this.appFriendUids, asRecord(reply));
+          Object.assign(this.appFriendUids, recordOf(reply));
           next(index + 1);
         },
         () => {

@@ -8,7 +8,7 @@ import { clock } from '../../vemo/clock';
 import { assert } from '../../vemo/logging';
 import { scriptCall } from '../../draw_lib/scriptCall';
 import { config as buildConfig } from '../config';
-import { BootstrapKeys, GameKeys, ShopDataKeys, UserInfoKeys, sameId } from '../client/Datatypes';
+import { BootstrapKeys, GameKeys, ShopDataKeys, UserInfoKeys, recordOf, sameId } from '../client/Datatypes';
 import { TooltipDialogManager } from '../client/TooltipDialogManager';
 import { eventListeners } from '../client/enginePatches';
 import { getDialog } from '../client/dialogs/Dialog';
@@ -37,10 +37,6 @@ export const PLAYER_REMOVED_KEY = 'player_removed';
 export const FBM = 'fbm';
 
 type Payload = Record<string, unknown>;
-
-function asRecord(value: unknown): Payload {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Payload) : {};
-}
 
 function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
@@ -72,10 +68,10 @@ export function themeSheetsFor(platformVersion: number): string[] {
 
 /** The game record itself, also when a match reply wraps it under "game". */
 function gameRecordOf(game: unknown): Payload {
-  const record = asRecord(game);
+  const record = recordOf(game);
   const inner = record[GameKeys.game];
   return typeof inner === 'object' && inner !== null && !(GameKeys.creator in record)
-    ? asRecord(inner)
+    ? recordOf(inner)
     : record;
 }
 
@@ -175,7 +171,7 @@ export class GlobalData extends Component {
     if (text === null) return;
     let record: Payload | undefined;
     try {
-      record = asRecord(JSON.parse(text));
+      record = recordOf(JSON.parse(text));
     } catch {
       record = undefined;
     }
@@ -235,7 +231,7 @@ export class GlobalData extends Component {
 
   /** Hands the reply out in its fixed order; the promise is the store's product merge. */
   applyBootstrap(payload: unknown): Promise<void> {
-    const data = asRecord(payload);
+    const data = recordOf(payload);
     this.metaData = data[BootstrapKeys.metaData];
     this.setConfig(data[BootstrapKeys.configData]);
     this.setFernhollowEdition(this.getConfig('sponsor_toggle'));
@@ -244,7 +240,7 @@ export class GlobalData extends Component {
     this.setTexts(data[BootstrapKeys.gameTextsData]);
     links.broadcast('tooltipDataReceived', data[BootstrapKeys.tooltipDialogsData]);
     const picker = SentenceGenerator.getInstance();
-    picker?.setCategories(asRecord(data[BootstrapKeys.categoryData]));
+    picker?.setCategories(recordOf(data[BootstrapKeys.categoryData]));
     picker?.setWords(
       asList(data[BootstrapKeys.wordData]) as Payload[],
       asNumberOrNone(this.getConfig('word_medium_difficulty')),
@@ -286,7 +282,7 @@ export class GlobalData extends Component {
   }
 
   setShopData(shopData: unknown): Promise<void> {
-    const data = asRecord(shopData);
+    const data = recordOf(shopData);
     this.shopItems = shopItemsOf(data);
     this.colorShopData = data[ShopDataKeys.colorShopData];
     this.lobbyShopData = data[ShopDataKeys.lobbyShopData];
@@ -300,7 +296,7 @@ export class GlobalData extends Component {
     const started = clock().now();
     const store = links.store;
     const ids = storeProductIds(
-      asRecord(shopData)[ShopDataKeys.lobbyShopData],
+      recordOf(shopData)[ShopDataKeys.lobbyShopData],
       engineText('iapIdPrefix', ''),
     );
     const adFreeId = adFreeProductId(ids);
@@ -378,18 +374,18 @@ export class GlobalData extends Component {
   }
 
   private isOwnCreator(game: Payload): boolean {
-    const creator = asRecord(game[GameKeys.creator]);
+    const creator = recordOf(game[GameKeys.creator]);
     return sameId(creator.id, AccountHandler.getInstance()?.getUid());
   }
 
   getOpponentPlayer(game: unknown): Payload {
     const record = gameRecordOf(game);
-    return asRecord(record[this.isOwnCreator(record) ? GameKeys.opponent : GameKeys.creator]);
+    return recordOf(record[this.isOwnCreator(record) ? GameKeys.opponent : GameKeys.creator]);
   }
 
   getOwnPlayer(game: unknown): Payload {
     const record = gameRecordOf(game);
-    return asRecord(record[this.isOwnCreator(record) ? GameKeys.creator : GameKeys.opponent]);
+    return recordOf(record[this.isOwnCreator(record) ? GameKeys.creator : GameKeys.opponent]);
   }
 
   clipUserName(name: unknown): string {

@@ -1,7 +1,7 @@
 // The login: a social or device login bootstrap when needed, then the player, with the name and
 // reward steps, the account set-up, the friends and the push registration.
 import { assert } from '../../vemo/logging';
-import { FUEState, PlayerPayloadKeys, UserEntityKeys } from '../client/Datatypes';
+import { FUEState, PlayerPayloadKeys, UserEntityKeys, recordOf } from '../client/Datatypes';
 import { dialogRegistry, getDialog } from '../client/dialogs/Dialog';
 import type {} from '../client/dialogs/EnterNameDialog';
 import type {} from '../client/dialogs/FacebookLoginRewardDialog';
@@ -10,10 +10,6 @@ import { AccountHandler } from './AccountHandler';
 import type { GlobalData } from './GlobalData';
 
 type Payload = Record<string, unknown>;
-
-function asRecord(value: unknown): Payload {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Payload) : {};
-}
 
 function ignore(): void {}
 
@@ -32,7 +28,7 @@ export function runAuthenticate(
     const busy = () => links.gameFlow()?.miniLoader;
 
     const loadPlayer = () => {
-      links.Server.loadPlayer().then((payload) => onPlayer(asRecord(payload)), dropRefusal);
+      links.Server.loadPlayer().then((payload) => onPlayer(recordOf(payload)), dropRefusal);
     };
 
     const setName = (newName: string) => {
@@ -45,7 +41,7 @@ export function runAuthenticate(
     };
 
     const onPlayer = (player: Payload) => {
-      const entity = asRecord(player[PlayerPayloadKeys.userEntity]);
+      const entity = recordOf(player[PlayerPayloadKeys.userEntity]);
       const displayName = entity[UserEntityKeys.displayName];
       if (
         state.snType !== 'fbm' &&
@@ -75,7 +71,7 @@ export function runAuthenticate(
     };
 
     const afterReward = (player: Payload) => {
-      const displayName = asRecord(player[PlayerPayloadKeys.userEntity])[UserEntityKeys.displayName];
+      const displayName = recordOf(player[PlayerPayloadKeys.userEntity])[UserEntityKeys.displayName];
       if (name && name !== displayName && !nameSet) {
         nameSet = true;
         setName(name);
@@ -87,7 +83,7 @@ export function runAuthenticate(
     const finish = (player: Payload) => {
       const account = AccountHandler.getInstance();
       account?.setup(player);
-      const entity = asRecord(player[PlayerPayloadKeys.userEntity]);
+      const entity = recordOf(player[PlayerPayloadKeys.userEntity]);
       const uid = entity[UserEntityKeys.uid] as string | number;
       links.BIIntegration.login(uid, entity[UserEntityKeys.fueState] === FUEState.INITIAL);
       links.offerWall.setUserId(uid);

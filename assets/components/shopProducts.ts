@@ -1,5 +1,5 @@
 // The shop tables of the bootstrap merged with the store's product data.
-import { ShopDataKeys, ShopItemKeys, ShopItemTypes } from '../client/Datatypes';
+import { ShopDataKeys, ShopItemKeys, ShopItemTypes, recordOf } from '../client/Datatypes';
 
 export type ShopItem = Record<string, unknown>;
 
@@ -25,15 +25,9 @@ export interface ShopItems {
 
 const AD_FREE_MARK = 'removeAds';
 
-function asRecord(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
 /** The store product ids: the lobby table's keys that begin with the prefix, in key order. */
 export function storeProductIds(lobbyShopData: unknown, prefix: string): string[] {
-  return Object.keys(asRecord(lobbyShopData)).filter((id) => id.startsWith(prefix));
+  return Object.keys(recordOf(lobbyShopData)).filter((id) => id.startsWith(prefix));
 }
 
 export function adFreeProductId(ids: string[]): string | undefined {
@@ -43,8 +37,8 @@ export function adFreeProductId(ids: string[]): string | undefined {
 /** A fresh copy of the item lists by type, so a later merge does not touch the reply. */
 export function shopItemsOf(shopData: unknown): ShopItems {
   const items: ShopItems = {};
-  for (const [type, list] of Object.entries(asRecord(asRecord(shopData)[ShopDataKeys.shopData]))) {
-    if (Array.isArray(list)) items[type] = list.map((item) => ({ ...asRecord(item) }));
+  for (const [type, list] of Object.entries(recordOf(recordOf(shopData)[ShopDataKeys.shopData]))) {
+    if (Array.isArray(list)) items[type] = list.map((item) => ({ ...recordOf(item) }));
   }
   return items;
 }
