@@ -251,16 +251,6 @@ describe('store purchases', () => {
     expect((await call('credit.androidPurchase', B, receipt('tok-5'))).envelope.errorVO.errCode).toBe(1601);
   });
 
-  it('signs purchase data for the store stand-in so the credit accepts it', async () => {
-    await loginDevice(t, A);
-    const response = await fetch(`${t.origin}/__store/sign`, {
-      method: 'POST',
-      body: JSON.stringify({ signedData: { productId, purchaseToken: 'tok-6', purchaseState: 0 } }),
-    });
-    const signed = await response.json();
-    expect((await call('credit.androidPurchase', A, signed)).envelope.payload.user_entity.coins).toBe(700);
-  });
-
   it('sells a colour pack for coins once', async () => {
     await loginDevice(t, A);
     const bought = (await call('store.buyItem', A, { itemID: 'colorPack_warm', itemType: 'colors' })).envelope

@@ -1,5 +1,5 @@
-// The development gateway as one request handler: gateway methods, the analytics logger, the
-// store stand-in's signing service and, for tests only, the control endpoint.
+// The development gateway as one request handler: gateway methods, the analytics logger and, for
+// tests only, the control endpoint.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BotScheduler } from './bot';
 import { handleControl } from './control';
@@ -8,12 +8,11 @@ import { loadDataSet, type DataSet } from './dataSet';
 import { FaultTable } from './faults';
 import { isLoopback, sendJson } from './http';
 import { answerGif, BeaconLog, parseBeacon } from './logger';
-import { CONTROL_PATH, GATEWAY_PATH, LOGGER_PATH, STORE_SIGN_PATH } from './paths';
+import { CONTROL_PATH, GATEWAY_PATH, LOGGER_PATH } from './paths';
 import { loadState, StateSaver } from './persistence';
 import { RequestLog } from './requestLog';
 import { handleGatewayCall } from './router';
 import { settingsFromEnv, type GatewaySettings } from './settings';
-import { handleStoreSign } from './storeSign';
 import { GatewayState } from './state';
 import type { World } from './world';
 
@@ -77,10 +76,7 @@ export class Gateway {
     }
     const path = url.pathname;
     const ours =
-      path.startsWith(GATEWAY_PATH) ||
-      path === LOGGER_PATH ||
-      path === STORE_SIGN_PATH ||
-      (this.test && path.startsWith(CONTROL_PATH));
+      path.startsWith(GATEWAY_PATH) || path === LOGGER_PATH || (this.test && path.startsWith(CONTROL_PATH));
     if (!ours) return false;
     if (!isLoopback(req)) {
       sendJson(res, 403, { error: 'loopback only' });
@@ -93,8 +89,7 @@ export class Gateway {
         this.beacons.add(parseBeacon(url.search.slice(1), this.world.now()));
         req.resume();
         answerGif(res);
-      } else if (path === STORE_SIGN_PATH) await handleStoreSign(this, req, res);
-      else await handleControl(this, req, res, url, path.slice(CONTROL_PATH.length));
+      } else await handleControl(this, req, res, url, path.slice(CONTROL_PATH.length));
     } catch (err) {
       this.log(`Gateway request failed: ${(err as Error).stack ?? String(err)}`);
       sendJson(res, 500, { faultCode: 1, faultString: 'Internal gateway error' });

@@ -1,6 +1,6 @@
 // The development gateway's entry for the server: one request handler.
 export { Gateway, type GatewayOptions } from './gateway';
-export { CONTROL_PATH, GATEWAY_PATH, LOGGER_PATH, STORE_SIGN_PATH } from './paths';
+export { CONTROL_PATH, GATEWAY_PATH, LOGGER_PATH } from './paths';
 export { signPurchaseData } from './purchase';
 export { settingsFromEnv, type GatewaySettings } from './settings';
 

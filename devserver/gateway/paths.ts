@@ -10,6 +10,3 @@ export const LOGGER_PATH = DEV_LOGGER_PATH;
 
 /** Test-only control endpoint. */
 export const CONTROL_PATH = '/__control/';
-
-/** Signing service of the store stand-in: it signs purchase data with the development key. */
-export const STORE_SIGN_PATH = '/__store/sign';
