@@ -63,7 +63,7 @@ describe('social network stand-in', () => {
     expect(status()).toEqual({ status: 'connected' });
   });
 
-  it('two devices are two accounts who are friends', () => {
+  it('two devices are two accounts who are friends, each seen by the other as it sees itself', () => {
     const phone = makeDevice('phone');
     const phone2 = makeDevice('phone2');
     const a = phone.start();
@@ -77,6 +77,13 @@ describe('social network stand-in', () => {
     expect(friendsOf(phone, a)).toContain(accountIdFor('phone2'));
     expect(friendsOf(phone2, b)).toContain(accountIdFor('phone'));
     expect(accountIdFor('phone')).toMatch(/^\d{15}$/);
+    // What a player shows of itself is what its friends see of it.
+    const self = reply(phone, (done) => a.api('/me', { fields: 'id,name,picture' }, done));
+    const seen = (
+      reply(phone2, (done) => b.api('/me/friends', { fields: 'id,name,picture' }, done))!
+        .data as SocialReply[]
+    ).find((friend) => friend.id === accountIdFor('phone'));
+    expect(seen).toEqual(self);
   });
 
   it('clearing the access token keeps the session but no token is held', () => {

@@ -4,7 +4,7 @@
 // from the control surface, so each of the app's error paths can be reached.
 import { registerService } from './index';
 import { listenerLists } from './listeners';
-import { scriptedAccount, type SocialAccount } from './socialAccounts';
+import { pictureOf, scriptedAccount, type SocialAccount } from './socialAccounts';
 
 export type { SocialAccount, SocialFriend } from './socialAccounts';
 
@@ -155,7 +155,7 @@ export function createSocialService(options: SocialServiceOptions): SocialServic
     return {
       id: account.id,
       name: account.name,
-      picture: { data: { url: `https://graph.example.invalid/${account.id}/picture` } },
+      picture: pictureOf(account.id),
       permissions: grantsOf(current),
     };
   }

@@ -17,7 +17,7 @@ export interface SocialAccount {
 
 const DEVICES_WITH_ACCOUNTS = ['phone', 'phone2', 'tablet'];
 
-function pictureOf(id: string) {
+export function pictureOf(id: string): SocialFriend['picture'] {
   return { data: { url: `https://graph.example.invalid/${id}/picture` } };
 }
 
