@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeRequest, installFakeRequests } from '../test/fixtures/fakeRequest';
-import { bootEngine, BootError, type BootErrorCode } from './Boot';
+import { bootEngine, BootError, runBootStep, type BootErrorCode } from './Boot';
 import { Engine } from './Engine';
 
 const definitionsText = readFileSync(resolve(__dirname, '../game/definitions.json'), 'utf8');
@@ -143,5 +143,38 @@ describe('the engine boot connects suspend handling', () => {
       expect(outcome).toEqual([[undefined, undefined]]);
       expect(Engine.engineConfig?.suspendHandling).toBe(true);
     }
+  });
+});
+
+describe('a boot step reports its first outcome only', () => {
+  const cases: Array<{ name: string; step: Parameters<typeof runBootStep>[0]; outcome: Outcome }> = [
+    {
+      name: 'a thrown error, by its text',
+      step: () => {
+        throw new Error('broke');
+      },
+      outcome: [[BootError.EXCEPTION, 'Error: broke']],
+    },
+    {
+      name: 'a thrown text, as it stands',
+      step: () => {
+        throw 'broke';
+      },
+      outcome: [[BootError.EXCEPTION, 'broke']],
+    },
+    {
+      name: 'a step that finishes and then throws, as finished',
+      step: (done) => {
+        done();
+        throw new Error('late');
+      },
+      outcome: [[undefined, undefined]],
+    },
+  ];
+
+  it.each(cases)('$name', ({ step, outcome }) => {
+    const seen: Outcome = [];
+    runBootStep(step, (code, message) => seen.push([code, message]));
+    expect(seen).toEqual(outcome);
   });
 });

@@ -83,7 +83,7 @@ export function runBootStep(step: BootStep, callback: BootCallback): void {
   try {
     step(done);
   } catch (error) {
-    fail(BootError.EXCEPTION, error instanceof Error ? String(error) : String(error));
+    fail(BootError.EXCEPTION, String(error));
   }
 }
 
