@@ -7,7 +7,7 @@ import type {} from '../client/dialogs/EnterNameDialog';
 import type {} from '../client/dialogs/FacebookLoginRewardDialog';
 import { dropRefusal, links } from './loginLinks';
 import { AccountHandler } from './AccountHandler';
-import type { GlobalData } from './GlobalData';
+import { FBM, type GlobalData } from './GlobalData';
 
 type Payload = Record<string, unknown>;
 
@@ -44,7 +44,7 @@ export function runAuthenticate(
       const entity = recordOf(player[PlayerPayloadKeys.userEntity]);
       const displayName = entity[UserEntityKeys.displayName];
       if (
-        state.snType !== 'fbm' &&
+        state.snType !== FBM &&
         entity[UserEntityKeys.fueState] === FUEState.INITIAL &&
         displayName !== name &&
         !nameSet
@@ -89,7 +89,7 @@ export function runAuthenticate(
       links.offerWall.setUserId(uid);
       state.createPlayerDialogs();
       assert(state.snTypeAssigned, 'Sn type not assigned yet!');
-      if (state.snType === 'fbm' && account) account.loadAppFriends(registerPush);
+      if (state.snType === FBM && account) account.loadAppFriends(registerPush);
       else registerPush();
     };
 
@@ -115,7 +115,7 @@ export function runAuthenticate(
       state.snTypeAssigned = true;
       if (loggedIn !== false && socialId) {
         state.snId = socialId;
-        state.snType = 'fbm';
+        state.snType = FBM;
       }
       state.connect(true).then(() => {
         state.storeLogin();
