@@ -3,19 +3,7 @@ import { Server } from './Server_ZNT';
 import { AppUpdateChecker } from './AppUpdateChecker';
 import { wireServer, type OneButtonRequest } from './serverLinks';
 import type { TransportRequest, TransportResult } from './serverTransport';
-
-class MemoryStorage {
-  data = new Map<string, string>();
-  getItem(k: string) {
-    return this.data.has(k) ? this.data.get(k)! : null;
-  }
-  setItem(k: string, v: string) {
-    this.data.set(k, String(v));
-  }
-  removeItem(k: string) {
-    this.data.delete(k);
-  }
-}
+import { MemoryStorage } from '../../test/fixtures/memoryStorage';
 
 type Reply = TransportResult | ((req: TransportRequest) => TransportResult);
 
