@@ -3,6 +3,7 @@
 // pressed element and keeps touch, mouse and click events from travelling further up the page.
 import { clock } from './clock';
 import { Engine } from './Engine';
+import { select } from './Utils';
 
 export interface ElementHelperOptions {
   stopEventPropagation: boolean;
@@ -42,13 +43,6 @@ function ghostClickFilter(event: MouseEvent): void {
 
 if (typeof document !== 'undefined') document.addEventListener('click', ghostClickFilter, true);
 
-function resolveElement(target: Element | string): Element | null {
-  if (typeof target !== 'string') return target;
-  if (target.startsWith('#')) return document.getElementById(target.slice(1));
-  if (target.startsWith('.')) return document.getElementsByClassName(target.slice(1))[0] ?? null;
-  return document.getElementsByTagName(target)[0] ?? null;
-}
-
 /** A text node stands for the element that holds it. */
 function elementOf(target: EventTarget | null): Element | null {
   if (!target) return null;
@@ -81,7 +75,7 @@ export class ElementHelper {
       if (options[key] !== undefined) this.options[key] = options[key];
     }
     if (!info.isTouchDevice || info.browserType === 'MSIE') this.options.fastClick = false;
-    this.element = resolveElement(element);
+    this.element = typeof element === 'string' ? select(element) : element;
     this.pressEvent = info.isTouchDevice ? 'touchstart' : 'mousedown';
     const { stopEventPropagation, fastClick, markPressed } = this.options;
     this.listensForClick = fastClick || (stopEventPropagation && info.platformType !== 'IEMobile');
