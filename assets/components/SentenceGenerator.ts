@@ -2,14 +2,7 @@
 import { Component, registerComponent } from '../../vemo/components/Component';
 import type { ActorLike } from '../../vemo/engineInterfaces';
 import { Engine } from '../../vemo/Engine';
-import {
-  CategoryKeys,
-  WordDifficulty,
-  WordKeys,
-  WordTypes,
-  sameId,
-  wordTypeOrder,
-} from '../client/Datatypes';
+import { CategoryKeys, WordDifficulty, WordKeys, sameId, wordTypeOrder } from '../client/Datatypes';
 
 export type WordRecord = Record<string, unknown>;
 export type CategoryRecord = Record<string, unknown>;
@@ -266,5 +259,3 @@ export class SentenceGenerator extends Component {
 }
 
 registerComponent(SentenceGenerator, 'SentenceGenerator');
-
-export { WordTypes };
