@@ -1,5 +1,5 @@
 // Faults that tests inject per method ("*" for every method).
-import { isRecord } from './readers';
+import { isRecord } from '../../assets/client/Datatypes';
 
 export interface FaultSpec {
   errCode?: number;

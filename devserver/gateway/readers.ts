@@ -1,12 +1,9 @@
 // Small readers that narrow untrusted JSON fields; each throws a bad-request error naming the field.
+import { isRecord } from '../../assets/client/Datatypes';
 import { badRequest } from './envelope';
 
 export type Json = Record<string, unknown>;
 export type Id = number | string;
-
-export function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function readRecord(value: unknown, what = 'body'): Json {
   if (!isRecord(value)) throw badRequest(`${what} must be a JSON object`);
@@ -38,10 +35,4 @@ export function readList(body: Json, key: string, opts: { max: number; optional?
   if (!Array.isArray(value)) throw badRequest(`"${key}" must be a list`);
   if (value.length > opts.max) throw badRequest(`"${key}" has too many entries`);
   return value;
-}
-
-/** Ids compare so that a number equals its decimal text. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  return String(a) === String(b);
 }

@@ -1,6 +1,7 @@
 // What a guessing turn pays and how far it moves the pair along the chapter map.
 import { roundEntry, type DataSet } from './dataSet';
-import { sameId, type Id, isRecord } from './readers';
+import { isRecord, sameId } from '../../assets/client/Datatypes';
+import type { Id } from './readers';
 import type { Position } from './state';
 
 export interface GuessOutcome {

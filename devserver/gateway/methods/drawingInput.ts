@@ -1,7 +1,8 @@
 // Reading a sent drawing: the sentence's word ids, the command list and the comment.
 import { badRequest } from '../envelope';
 import type { Drawing } from '../games';
-import { isRecord, readId, readList, readText, type Id, type Json } from '../readers';
+import { isRecord } from '../../../assets/client/Datatypes';
+import { readId, readList, readText, type Id, type Json } from '../readers';
 
 const MAX_COMMANDS = 20000;
 // The replaying player's canvas fails on any other code, so such a drawing is refused here.

@@ -13,7 +13,8 @@ import {
   watchReplay,
 } from '../games';
 import { addXp, userEntity } from '../players';
-import { readId, readText, sameId, type Id, type Json } from '../readers';
+import { sameId } from '../../../assets/client/Datatypes';
+import { readId, readText, type Id, type Json } from '../readers';
 import { countCorrect } from '../rewards';
 import type { Player } from '../state';
 import type { World } from '../world';
