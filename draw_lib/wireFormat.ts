@@ -1,7 +1,5 @@
 // The unit in which drawings are stored, forwarded and replayed: {"c": code, "a": [arguments]}.
 
-export type CommandCode = 'U' | 'SBC' | 'SBS' | 'SB' | 'CC' | 'BD' | 'MB' | 'BU';
-
 export interface WireCommand {
   c: string;
   a: unknown[];
