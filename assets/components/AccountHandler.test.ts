@@ -39,22 +39,7 @@ describe('one instance', () => {
 });
 
 describe('levels', () => {
-  it.each([
-    [0, 1],
-    [99, 1],
-    [100, 2],
-    [249, 2],
-    [250, 3],
-    [9999, 3],
-  ])('%i xp is level %i', (xp, level) => {
-    const account = withLevels([
-      [1, 0],
-      [2, 100],
-      [3, 250],
-    ]);
-    expect(account.getLevel(xp)).toBe(level);
-  });
-
+  // The table walk itself is tested with levelForXp; here, which table and which xp the account uses.
   it('0 xp is the level of 0 xp even when the player has more; no argument means the own xp', () => {
     const account = withLevels([
       [1, 0],
@@ -62,10 +47,6 @@ describe('levels', () => {
     ]);
     account.storePlayerData(playerPayload({ xp: 150 }));
     expect([account.getLevel(0), account.getLevel()]).toEqual([1, 2]);
-  });
-
-  it('below a first level at 10 xp the level is 0', () => {
-    expect(withLevels([[1, 10]]).getLevel(5)).toBe(0);
   });
 });
 
