@@ -1,5 +1,6 @@
 // Settings of the development gateway, from the environment with development defaults.
 import { buildConfigDefaults } from '../../assets/buildConfigDefaults';
+import { DEVELOPMENT_SIGNING_KEY } from '../../host/services/storeSigning';
 
 export interface GatewaySettings {
   /** When set, state is loaded from and saved to this JSON file. */
@@ -18,9 +19,6 @@ export interface GatewaySettings {
   beaconLimit: number;
 }
 
-const DEV_SIGNING_KEY = 'development-store-key';
-const DEV_IAP_PREFIX = 'com.example.glimmetfree';
-
 function numberFrom(text: string | undefined, fallback: number): number {
   if (text === undefined || text.trim() === '') return fallback;
   const value = Number(text);
@@ -30,9 +28,9 @@ function numberFrom(text: string | undefined, fallback: number): number {
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): GatewaySettings {
   return {
     stateFile: env.GATEWAY_STATE_FILE || undefined,
-    storeSigningKey: env.STORE_SIGNING_KEY || DEV_SIGNING_KEY,
+    storeSigningKey: env.STORE_SIGNING_KEY || DEVELOPMENT_SIGNING_KEY,
     // The build reads the same setting, so shop tables and client agree on the prefix.
-    iapIdPrefix: env.CFG_IAP_ID_PREFIX || buildConfigDefaults.IAP_ID_PREFIX || DEV_IAP_PREFIX,
+    iapIdPrefix: env.CFG_IAP_ID_PREFIX || buildConfigDefaults.IAP_ID_PREFIX,
     bodyLimit: numberFrom(env.GATEWAY_BODY_LIMIT, 256 * 1024),
     botDelayMs: numberFrom(env.BOT_DELAY_MS, 3000),
     botJoinDelayMs: numberFrom(env.BOT_JOIN_DELAY_MS, 20000),
