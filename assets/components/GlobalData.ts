@@ -397,9 +397,7 @@ export class GlobalData extends Component {
 
   private opponentEntry(game: unknown): Payload | undefined {
     const id = this.getOpponentPlayer(game).id;
-    const opponents = links.gameFlow()?.opponents;
-    if (!opponents || (typeof id !== 'string' && typeof id !== 'number')) return undefined;
-    return Object.prototype.hasOwnProperty.call(opponents, String(id)) ? opponents[String(id)] : undefined;
+    return hasGameWith(id) ? links.gameFlow()?.opponents[String(id)] : undefined;
   }
 
   getOpponentName(game: unknown): string {
