@@ -63,6 +63,9 @@ export const UserInfoKeys = {
   snKind: 'sn_kind',
 } as const;
 
+/** Login types of the authentication query's "sn_type": a device login and a social login. */
+export const SnType = { DEVICE: 'droid', SOCIAL: 'fbm' } as const;
+
 /** Values of "sn_kind". */
 export const SnKind = { SOCIAL: 6, NONE: 5 } as const;
 

@@ -3,7 +3,7 @@
 import { AsyncMachine } from '../libs/AsyncMachine';
 import { clock } from '../../vemo/clock';
 import { eventListeners, type BroadcastEvent } from './enginePatches';
-import { FUEState, isRecord, sameId } from './Datatypes';
+import { FUEState, isRecord, recordOf, sameId, SnType } from './Datatypes';
 import { ErrorCodes } from './ErrorCodes';
 import type { BusyOverlay } from './dialogs/dialogLinks';
 import { flowLinks } from './flowLinks';
@@ -118,7 +118,7 @@ export class GameStateManager {
 
   loadGames(): Promise<unknown> {
     const call = flowLinks.server.getGameList().then((reply) => {
-      const record = isRecord(reply) ? reply : {};
+      const record = recordOf(reply);
       this.games = Array.isArray(record.games) ? (record.games as GameRecord[]) : [];
       const opponents: Record<string, GameRecord> = {};
       for (const entry of Array.isArray(record.opponents) ? record.opponents : []) {
@@ -263,7 +263,7 @@ export class GameStateManager {
     }
     const authenticated = () => flowLinks.broadcast('authenticated');
     const logout = () => login.logout();
-    if (login.snType !== 'fbm') {
+    if (login.snType !== SnType.SOCIAL) {
       login
         .authenticate()
         .then(authenticated, (reason: unknown) =>

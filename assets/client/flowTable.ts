@@ -1,7 +1,7 @@
 // The flow's states, with the scene each one shows, and its transitions with their server calls.
 import type { Hook, StateHooks, Transition } from '../libs/AsyncMachine';
 import type { GameRecord, GameStateManager } from './GameStateManager';
-import { FUEState, isRecord, SnKind } from './Datatypes';
+import { FUEState, isRecord, recordOf, SnKind, SnType } from './Datatypes';
 import { withSocialPicture } from './socialPicture';
 import { flowLinks } from './flowLinks';
 import { gameErrorHandler } from './gameErrorHandler';
@@ -166,7 +166,7 @@ function reportGuessing(
     gsm.transitHold.on();
     call().then(
       (reply) => {
-        onSuccess(isRecord(reply) ? reply : {});
+        onSuccess(recordOf(reply));
         next();
       },
       gameErrorHandler(() => {
@@ -225,7 +225,7 @@ function leaveResults(gsm: GameStateManager): Hook {
 function firstMainMenu(gsm: GameStateManager): Hook {
   return (_machine, next) => {
     gsm.timers.startMenuTimers();
-    const social = flowLinks.globalData()?.snType === 'fbm';
+    const social = flowLinks.globalData()?.snType === SnType.SOCIAL;
     const friends = flowLinks.account()?.friends ?? [];
     const dialog = social && friends.length > 0 ? flowLinks.getDialog('playWithFriend') : undefined;
     if (dialog) dialog.show();
@@ -269,7 +269,7 @@ export function buildTransitions(gsm: GameStateManager): Record<string, Transiti
       from: 'MainMenu',
       to: 'Guessing',
       before: (_machine, next, reply) => {
-        const match = isRecord(reply) ? reply : {};
+        const match = recordOf(reply);
         gsm.currentGame = isRecord(match.game) ? match.game : undefined;
         gsm.currentOpponent = isRecord(match.opponent) ? withSocialPicture(match.opponent) : undefined;
         next();

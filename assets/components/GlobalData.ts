@@ -8,7 +8,15 @@ import { clock } from '../../vemo/clock';
 import { assert } from '../../vemo/logging';
 import { scriptCall } from '../../draw_lib/scriptCall';
 import { config as buildConfig } from '../config';
-import { BootstrapKeys, GameKeys, ShopDataKeys, UserInfoKeys, recordOf, sameId } from '../client/Datatypes';
+import {
+  BootstrapKeys,
+  GameKeys,
+  ShopDataKeys,
+  SnType,
+  UserInfoKeys,
+  recordOf,
+  sameId,
+} from '../client/Datatypes';
 import { TooltipDialogManager } from '../client/TooltipDialogManager';
 import { eventListeners } from '../client/enginePatches';
 import { getDialog } from '../client/dialogs/Dialog';
@@ -34,7 +42,7 @@ import { AccountHandler } from './AccountHandler';
 
 export const LOGIN_KEY = 'login_data';
 export const PLAYER_REMOVED_KEY = 'player_removed';
-export const FBM = 'fbm';
+export const FBM = SnType.SOCIAL;
 
 type Payload = Record<string, unknown>;
 
