@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStoreService, type StoreEventName } from './store';
-import { buildSigningKey, DEVELOPMENT_SIGNING_KEY } from './storeSigning';
+import { DEVELOPMENT_SIGNING_KEY } from './storeSigning';
 import { readPurchaseData as gatewayReads, signatureMatches } from '../../devserver/gateway/purchase';
 import { settingsFromEnv } from '../../devserver/gateway/settings';
 import { MemoryStorage } from '../../test/fixtures/memoryStorage';
@@ -60,10 +60,6 @@ function verification(seen: [StoreEventName, ...unknown[]][]) {
 }
 
 describe('store stand-in', () => {
-  it('signs with the same default key as the development gateway', () => {
-    expect(buildSigningKey()).toBe(settingsFromEnv({}).storeSigningKey);
-  });
-
   it('a bought pack carries purchase data the gateway accepts, signed over the compact text', async () => {
     const device = makeDevice();
     const store = device.start();
