@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStoreService, type StoreEventName } from './store';
-import { DEVELOPMENT_SIGNING_KEY } from './storeSigning';
+import { DEVELOPMENT_SIGNING_KEY, signPurchaseText } from './storeSigning';
 import { readPurchaseData as gatewayReads, signatureMatches } from '../../devserver/gateway/purchase';
 import { settingsFromEnv } from '../../devserver/gateway/settings';
 import { MemoryStorage } from '../../test/fixtures/memoryStorage';
@@ -28,6 +28,7 @@ function makeDevice() {
   const storage = new MemoryStorage();
   const queue: (() => void)[] = [];
   let tokens = 0;
+  let signing = 0;
   const seen: [StoreEventName, ...unknown[]][] = [];
   const start = () => {
     const store = createStoreService({
@@ -38,15 +39,25 @@ function makeDevice() {
       defer: (fn) => queue.push(fn),
       log: () => undefined,
       makeToken: () => `token-${++tokens}-abcdefghijkl`,
+      sign: async (text, key) => {
+        signing++;
+        try {
+          return await signPurchaseText(text, key);
+        } finally {
+          signing--;
+        }
+      },
     });
     for (const event of EVENTS) store.on(event, (...values) => seen.push([event, ...values]));
     return store;
   };
-  /** Runs deliveries until nothing more arrives (signing answers after a few turns). */
+  /** Runs deliveries until nothing more arrives and no signing is still in flight (it takes a
+   * thread-pool round trip, however long a loaded machine makes that). */
   const drain = async () => {
-    for (let idle = 0; idle < 5;) {
+    for (let idle = 0; idle < 3;) {
       await new Promise((resolve) => setTimeout(resolve, 0));
-      if (queue.length === 0) idle++;
+      if (queue.length === 0 && signing === 0) idle++;
+      else idle = 0;
       while (queue.length) queue.shift()!();
     }
   };

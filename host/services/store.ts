@@ -78,6 +78,8 @@ export interface StoreServiceOptions {
   defer?: (fn: () => void) => void;
   log?: (level: 'log' | 'warn' | 'error', text: string) => void;
   makeToken?: () => string;
+  /** Signs the purchase data text; the HMAC of the build key by default. */
+  sign?: (text: string, key: string) => Promise<string>;
   now?: () => number;
   /** Told when the waiting prompt or the purchases change (the panel redraws). */
   onChange?: () => void;
@@ -102,6 +104,7 @@ export function createStoreService(options: StoreServiceOptions): StoreService &
   const log = options.log ?? ((level, text) => console[level](text));
   const makeToken = options.makeToken ?? randomPurchaseToken;
   const now = options.now ?? (() => Date.now());
+  const sign = options.sign ?? signPurchaseText;
   const changed = options.onChange ?? (() => undefined);
   const catalogue = storeCatalogue(options.prefix);
   const listeners = listenerLists<StoreEventName, StoreListener>();
@@ -138,7 +141,7 @@ export function createStoreService(options: StoreServiceOptions): StoreService &
       developerPayload: '',
     };
     // The app writes signedData back with JSON.stringify; this is the same compact text.
-    const signature = await signPurchaseText(JSON.stringify(signed), options.signingKey());
+    const signature = await sign(JSON.stringify(signed), options.signingKey());
     return JSON.stringify({ signedData: signed, signature });
   }
 
