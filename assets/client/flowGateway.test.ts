@@ -80,7 +80,7 @@ afterAll(async () => {
 
 /** Real replies arrive in real time; the flow's own timers are on the manual clock. */
 async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
+  for (const deadline = Date.now() + 10000; Date.now() < deadline;) {
     if (condition()) return;
     await new Promise((resolve) => setTimeout(resolve, 5));
     h.clock.advance(0);

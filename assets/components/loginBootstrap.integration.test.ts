@@ -58,7 +58,8 @@ afterEach(() => {
 });
 
 async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
+  // Real replies in real time: a deadline, not a count of turns, so a loaded machine only waits longer.
+  for (const deadline = Date.now() + 10000; Date.now() < deadline;) {
     if (check()) return;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { answersFor, DRAWING, loginDevice } from './testHelpers';
+import { answersFor, DRAWING, eventually, loginDevice } from './testHelpers';
 import { callGateway, startTestGateway, type TestGateway } from './testServer';
 
 let t: TestGateway;
@@ -46,10 +46,9 @@ describe('the bot opponent', () => {
     await t.control('POST', 'bot', { delayMs: 20 });
     const match = (await callGateway(t.gatewayUrl, 'game.loadRandomGame', A)).envelope.payload;
     await guessAndDrawBack(match.game.id, match.game.sentence);
-    await new Promise((r) => setTimeout(r, 120));
-    const after = (await callGateway(t.gatewayUrl, 'game.load', A, { game_id: match.game.id })).envelope
-      .payload;
-    expect(after.turn).toBe(3);
+    const turn = async () =>
+      (await callGateway(t.gatewayUrl, 'game.load', A, { game_id: match.game.id })).envelope.payload.turn;
+    await eventually(async () => (await turn()) === 3, 'the bot to move');
   });
 
   it('joins an open game that nobody took', async () => {
@@ -111,8 +110,7 @@ describe('the bot opponent', () => {
       sentence: [1, 7],
       drawing: DRAWING,
     });
-    await new Promise((r) => setTimeout(r, 50));
-    expect(lines.some((line) => line.startsWith('Bot move failed'))).toBe(true);
+    await eventually(() => lines.some((line) => line.startsWith('Bot move failed')), 'the failed bot move');
     expect((await callGateway(own.gatewayUrl, 'player.load', A)).envelope.payload).toBeDefined();
     await own.close();
   });

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { answersFor, DRAWING, loginDevice } from './testHelpers';
+import { answersFor, DRAWING, eventually, loginDevice } from './testHelpers';
 import { callGateway, startTestGateway } from './testServer';
 
 describe('saving the state', () => {
@@ -52,11 +52,9 @@ describe('saving the state', () => {
     };
     await guessAndDraw(first);
     // The move's own save is done before the bot answers.
-    await new Promise((r) => setTimeout(r, 250));
-    expect(savedTurn(gameId)).toBe(2);
+    await eventually(() => savedTurn(gameId) === 2, 'the move to be saved');
     await first.control('POST', 'bot/run');
-    await new Promise((r) => setTimeout(r, 250));
-    expect(savedTurn(gameId)).toBe(3);
+    await eventually(() => savedTurn(gameId) === 3, "the bot's move to be saved");
 
     // Next turn: the server stops while the bot still has to answer.
     await callGateway(first.gatewayUrl, 'game.finishGuessingReplay', A, { game_id: gameId });
@@ -75,10 +73,9 @@ describe('saving the state', () => {
     const file = path.join(mkdtempSync(path.join(tmpdir(), 'gw-')), 'missing-folder', 'state.json');
     const t = await startTestGateway({ settings: { stateFile: file }, log: (line) => lines.push(line) });
     await loginDevice(t, { snId: 'device-a' });
-    await new Promise((r) => setTimeout(r, 250));
+    await eventually(() => lines.some((line) => line.includes('could not be saved')), 'the failed save');
     const again = await callGateway(t.gatewayUrl, 'player.load', { snId: 'device-a' });
     expect(again.envelope.payload.user_entity.uid).toBe(1001);
-    expect(lines.some((line) => line.includes('could not be saved'))).toBe(true);
     await t.close();
   });
 });

@@ -27,3 +27,22 @@ export function answersFor(sentence: (number | string)[], right: boolean[], wron
     words_removed_time: 0,
   }));
 }
+
+/** Waits for timer-driven work (saves, bot moves) by polling, so a loaded machine only makes it
+ * slower; throws with `what` when it never happens. A check that throws counts as not yet. */
+export async function eventually(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeoutMs = 5000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      if (await check()) return;
+    } catch {
+      // not there yet
+    }
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
