@@ -1,4 +1,5 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
+import { serveAsClient } from './support/webView';
 
 // The device page's two contexts, found by the names the device page gives their frames.
 interface Device {
@@ -8,10 +9,14 @@ interface Device {
 }
 
 async function openDevice(page: Page, query = ''): Promise<Device> {
+  // These tests are about the host: the client would boot in the web view and write its own storage.
+  await serveAsClient(page, '');
   await page.goto(`/${query}`);
   await page.waitForFunction(() => window.hostControl?.state().contexts.includes('canvas'));
   const canvas = page.frame({ name: 'canvas' });
   if (!canvas) throw new Error('no canvas context');
+  // The canvas program asks for its own web view page as it starts; a test's page must come after.
+  await canvas.waitForFunction(() => document.readyState === 'complete');
   return { page, canvas, webview: page.frame({ name: 'webview' })! };
 }
 
