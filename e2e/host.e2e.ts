@@ -8,6 +8,13 @@ interface Device {
   webview: Frame;
 }
 
+/** Waits for a condition in a frame by asking the frame again and again: the canvas context's own
+ * timers and animation frames, which a wait inside the frame would poll on, are held while the
+ * host pauses it. */
+async function until(frame: Frame, condition: () => boolean): Promise<void> {
+  await expect.poll(() => frame.evaluate(condition), { timeout: 30000 }).toBe(true);
+}
+
 async function openDevice(page: Page, query = ''): Promise<Device> {
   // These tests are about the host: the client would boot in the web view and write its own storage.
   await serveAsClient(page, '');
@@ -16,7 +23,7 @@ async function openDevice(page: Page, query = ''): Promise<Device> {
   const canvas = page.frame({ name: 'canvas' });
   if (!canvas) throw new Error('no canvas context');
   // The canvas program asks for its own web view page as it starts; a test's page must come after.
-  await canvas.waitForFunction(() => document.readyState === 'complete');
+  await until(canvas, () => document.readyState === 'complete');
   return { page, canvas, webview: page.frame({ name: 'webview' })! };
 }
 
@@ -163,7 +170,7 @@ test.describe('script forwarding', () => {
       );
       expect(sent.sameTurn).toBe(0);
       expect(sent.results).toEqual(['42', 'text', 'undefined', '[object Object]', 'null']);
-      await receiver.waitForFunction(() => (window as any).seen.length === 6);
+      await until(receiver, () => (window as any).seen.length === 6);
       expect(await receiver.evaluate(() => (window as any).seen)).toEqual([
         'first',
         'second',
@@ -253,6 +260,38 @@ test.describe('forwarding before the web view has a page', () => {
       true,
     ]);
   });
+});
+
+test('a host event that comes while the canvas page is still loading reaches the listeners its scripts registered', async ({
+  page,
+}) => {
+  // The start's page fails at once, while a slow script still holds the canvas page's parsing.
+  await page.route(
+    (url) => url.pathname.endsWith('/index.web.html'),
+    (route) => route.fulfill({ status: 404, body: '' }),
+  );
+  await page.route('**/canvas.html*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.text()).replace('</body>', '<script src="slow-to-load.js"></script></body>');
+    await route.fulfill({ response: reply, body });
+  });
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/slow-to-load.js', async (route) => {
+    await released;
+    await route.fulfill({ contentType: 'text/javascript', body: 'window.slowLoaded = true;' });
+  });
+  await serveAsClient(page, '');
+  // The device page's own load waits for the canvas frame, which is held.
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.hostControl?.logLines().some((l) => l.includes('failed to load')));
+  const canvas = page.frame({ name: 'canvas' })!;
+  expect(await canvas.evaluate(() => document.readyState)).toBe('loading');
+  await expect
+    .poll(() => page.evaluate(() => window.hostControl!.logLines()))
+    .toContainEqual('[canvas] warn: Failed to fetch a resource in the web view');
+  release();
+  await until(canvas, () => (window as any).slowLoaded === true);
 });
 
 test.describe('devices in one browser', () => {
@@ -388,7 +427,7 @@ test.describe('switches and events', () => {
     expect(whilePaused).toBe('forwarded');
     expect(await page.evaluate(() => window.hostControl!.state().paused)).toBe(true);
     await device.canvas.evaluate(() => window.Brisel!.setPaused(false));
-    await device.canvas.waitForFunction(() => (window as any).fired.length === 3);
+    await until(device.canvas, () => (window as any).fired.length === 3);
     expect(await device.canvas.evaluate(() => (window as any).fired.sort())).toEqual([
       'forwarded',
       'frame',
@@ -407,7 +446,7 @@ test.describe('switches and events', () => {
     await page.evaluate(() => window.hostControl!.setOnline(false));
     await page.evaluate(() => window.hostControl!.setOnline(false));
     await page.evaluate(() => window.hostControl!.setOnline(true));
-    await device.canvas.waitForFunction(() => (window as any).net.length === 2);
+    await until(device.canvas, () => (window as any).net.length === 2);
     expect(await device.canvas.evaluate(() => (window as any).net)).toEqual(['offline false', 'online true']);
   });
 
@@ -445,7 +484,7 @@ test.describe('switches and events', () => {
       await page.evaluate(() => window.hostControl!.suspend());
       await activate(page);
       for (const frame of [device.canvas, device.webview]) {
-        await frame.waitForFunction(() => (window as any).app.length === 2);
+        await until(frame, () => (window as any).app.length === 2);
         expect(await frame.evaluate(() => (window as any).app)).toEqual(['suspended', 'activated']);
       }
     });
@@ -466,7 +505,7 @@ test.describe('switches and events', () => {
       const canvas = (window.frames as unknown as { canvas: Window & { dropped: () => void } }).canvas;
       canvas.Brisel!.off('suspended', canvas.dropped);
     });
-    await device.canvas.waitForFunction(() => (window as any).app.length > 0);
+    await until(device.canvas, () => (window as any).app.length > 0);
     await page.waitForTimeout(50);
     expect(await device.canvas.evaluate(() => (window as any).app)).toEqual(['kept']);
   });

@@ -1,6 +1,6 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { bundleFile } from './support/bundle';
-import { webViewWithHarness } from './support/webView';
+import { serveAsClient, webViewWithHarness } from './support/webView';
 
 // The client's store bridge and gateway, bundled once and loaded into the device's web view.
 let harness = '';
@@ -22,6 +22,13 @@ interface GatewayPlayer {
 interface GatewayState {
   players: GatewayPlayer[];
   purchases: { uid: number; productId: string; coins: number }[];
+}
+
+/** The device page with only the harness in its web view: the client's own boot would fetch the
+ * products and log in too, and its store events would answer the harness's requests. */
+async function openDevice(page: Page, device: string): Promise<void> {
+  await serveAsClient(page, '');
+  await page.goto(`/?device=${device}`);
 }
 
 function openApp(page: Page): Promise<Frame> {
@@ -59,7 +66,7 @@ test('a coin pack bought through the stand-in store, answered on the device page
   page,
 }, testInfo) => {
   await page.setViewportSize({ width: 1000, height: 760 });
-  await page.goto(`/?device=buyer${testInfo.workerIndex}${Date.now()}`);
+  await openDevice(page, `buyer${testInfo.workerIndex}${Date.now()}`);
   const webview = await openApp(page);
   const deviceId = await webview.evaluate(() => window.Brisel!.getDeviceId()!);
   const before = await webview.evaluate(() => window.storeHarness!.login());
@@ -93,7 +100,7 @@ test('a coin pack bought through the stand-in store, answered on the device page
 test('a pack bought but not yet credited when the app reloads is credited once after the restart', async ({
   page,
 }, testInfo) => {
-  await page.goto(`/?device=reloader${testInfo.workerIndex}${Date.now()}`);
+  await openDevice(page, `reloader${testInfo.workerIndex}${Date.now()}`);
   let webview = await openApp(page);
   const deviceId = await webview.evaluate(() => window.Brisel!.getDeviceId()!);
   const before = (await webview.evaluate(() => window.storeHarness!.login()))!;

@@ -81,17 +81,35 @@ function start(host: DeviceHost, context: ContextName): void {
 
   applyProfile(window, host.profile, context);
 
+  // Forwarded scripts wait until the page's own scripts have run and defined what they call; host
+  // events and posts do not, so an event that comes while the page still loads reaches the
+  // listeners its scripts have registered so far.
+  const waiting: (() => void)[] = [];
+  let parsing = document.readyState === 'loading';
+  if (parsing)
+    document.addEventListener(
+      'DOMContentLoaded',
+      () => {
+        parsing = false;
+        for (const run of waiting.splice(0)) run();
+      },
+      { once: true },
+    );
+
   const endpoint: ContextEndpoint = {
     evaluate(script, done) {
-      post(() => {
-        let text: string | undefined;
-        try {
-          text = String(globalEval(script));
-        } finally {
-          // A throw goes on from here as this window's uncaught error, with no result.
-          done(text);
-        }
-      });
+      const run = () =>
+        post(() => {
+          let text: string | undefined;
+          try {
+            text = String(globalEval(script));
+          } finally {
+            // A throw goes on from here as this window's uncaught error, with no result.
+            done(text);
+          }
+        });
+      if (parsing) waiting.push(run);
+      else run();
     },
     post,
     emit(event) {
@@ -170,11 +188,7 @@ function start(host: DeviceHost, context: ContextName): void {
   };
   window.Brisel = bridge;
 
-  // Forwarded scripts wait until the page's own scripts have run and defined what they call.
-  const connect = () => host.connect(context, endpoint);
-  if (document.readyState === 'loading')
-    document.addEventListener('DOMContentLoaded', connect, { once: true });
-  else connect();
+  host.connect(context, endpoint);
   window.addEventListener('pagehide', () => host.disconnect(context, endpoint));
 }
 
