@@ -2,6 +2,7 @@
 // context, and the proxy canvas bundled into the host's bare web view page.
 import { expect, type Frame, type Page } from '@playwright/test';
 import { bundleSource } from './support/bundle';
+import { until } from './support/frames';
 import { serveAsClient } from './support/webView';
 
 export interface DrawingDevice {
@@ -57,9 +58,7 @@ export async function openDrawingDevice(page: Page, query = ''): Promise<Drawing
   await page.goto(`/${query}`);
   await page.waitForFunction(() => window.hostControl?.state().contexts.includes('canvas'));
   const canvas = page.frame({ name: 'canvas' })!;
-  await canvas.waitForFunction(
-    () => typeof (window as unknown as DrawWindow).createDrawingCanvas === 'function',
-  );
+  await until(canvas, () => typeof (window as unknown as DrawWindow).createDrawingCanvas === 'function');
   // The program's own load of the game's page settles first (shown, or failed when not built).
   await page.waitForFunction(() =>
     window.hostControl!.logLines().some((l) => /Native side booted|Failed to fetch a resource/.test(l)),
@@ -96,9 +95,7 @@ export async function createProxy(device: DrawingDevice, interactive: boolean): 
     const t = g.drawTest;
     g.proxy = new t.DrawingCanvas(undefined, t.computeCanvasLayout(170, 130, 1), flag) as DrawWindow['proxy'];
   }, interactive);
-  await device.canvas.waitForFunction(
-    () => (window as unknown as DrawWindow).drawingCanvas?.isProxy === false,
-  );
+  await until(device.canvas, () => (window as unknown as DrawWindow).drawingCanvas?.isProxy === false);
 }
 
 /** The proxy's history, as it arrives in the web view. */

@@ -1,4 +1,5 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
+import { until } from './support/frames';
 import { serveAsClient } from './support/webView';
 
 // The device page's two contexts, found by the names the device page gives their frames.
@@ -6,13 +7,6 @@ interface Device {
   page: Page;
   canvas: Frame;
   webview: Frame;
-}
-
-/** Waits for a condition in a frame by asking the frame again and again: the canvas context's own
- * timers and animation frames, which a wait inside the frame would poll on, are held while the
- * host pauses it. */
-async function until(frame: Frame, condition: () => boolean): Promise<void> {
-  await expect.poll(() => frame.evaluate(condition), { timeout: 30000 }).toBe(true);
 }
 
 async function openDevice(page: Page, query = ''): Promise<Device> {
