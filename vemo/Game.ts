@@ -41,9 +41,6 @@ export interface CameraListener {
 
 type PerFrameLists = Record<(typeof perFrameEvents)[number], Component[]>;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- classes with any constructor
-type AnyClass = abstract new (...args: any[]) => unknown;
-
 /** Steps are kept to three decimals: 30 per second gives 0.033 s. */
 export function stepOf(rate: number): number {
   return rate > 0 ? Math.round((1 / rate) * 1000) / 1000 : 0;
@@ -627,5 +624,3 @@ export class Game {
     return Date.now();
   }
 }
-
-export type { AnyClass };
