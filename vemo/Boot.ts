@@ -19,15 +19,6 @@ import { LogLevel, setLogLevel } from './logging';
 import { checkBrowserSupport, detectPlatform } from './platform';
 import { addHeadElement, getFile, select, setTitle } from './Utils';
 
-export {
-  checkBrowserSupport,
-  setLoadingText,
-  showLoadingSpinner,
-  setLoadingProgress,
-  readDebugFlags,
-  detectPlatform,
-};
-
 export const BootError = {
   NO_ERROR: 0,
   CREATE_FAILED: 1,
