@@ -18,6 +18,7 @@ import './deserializers';
 import * as layout from './gameLayout';
 import { AssetManager } from './managers/AssetManager';
 import { Manager, type ManagerClass } from './managers/Manager';
+import { TransformFlags } from './TransformFlags';
 import { removeItem, removeItemUnordered } from './Utils';
 
 export interface GameOptions {
@@ -542,8 +543,8 @@ export class Game {
   }
 
   cameraTransformed(flags: number): void {
-    // Position (1) or scale (4) moves the layers; rotation alone does not.
-    if (flags & 5) this.renderer?.markCameraChanged(flags);
+    // Position or scale moves the layers; rotation alone does not.
+    if (flags & (TransformFlags.POSITION | TransformFlags.SCALE)) this.renderer?.markCameraChanged(flags);
     const listeners = this.cameraListeners;
     for (let i = 0; i < listeners.length; i++) {
       const listener = listeners[i];

@@ -3,6 +3,7 @@ import type { WorldLayerOptions } from './definitions';
 import { Engine, engineConfig } from './Engine';
 import { engineHooks, rendererClasses, type WorldLayer } from './engineInterfaces';
 import type { Game } from './Game';
+import { TransformFlags } from './TransformFlags';
 import { addHeadElement } from './Utils';
 
 export const LayerIds = {
@@ -173,7 +174,7 @@ export function resizeViewport(game: Game): void {
     width: game.viewportWidth,
     height: game.viewportHeight,
   });
-  if (engineHooks.camera?.getMainCamera()) game.cameraTransformed(7);
+  if (engineHooks.camera?.getMainCamera()) game.cameraTransformed(TransformFlags.ALL);
   for (const actor of game.actors) {
     const element = actor.html?.cellElement;
     // Writing the same class text again makes the page restyle the cell.
