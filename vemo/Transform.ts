@@ -9,6 +9,7 @@ import { Matrix3x3 } from './math/Matrix3x3';
 import './math/registerVectors';
 import { Vector3, type XYZ } from './math/Vector3';
 import { flagsOf, TransformFlags } from './TransformFlags';
+import { removeItemUnordered } from './Utils';
 
 export interface TransformListener {
   onTransformedDirect?(flags: number, transform: Transform): void;
@@ -110,10 +111,7 @@ export class Transform extends Component {
 
   /** Removes the first occurrence; the last listener takes its place. */
   removeListener(listener: TransformListener): void {
-    const index = this.listeners.indexOf(listener);
-    if (index < 0) return;
-    this.listeners[index] = this.listeners[this.listeners.length - 1]!;
-    this.listeners.pop();
+    removeItemUnordered(this.listeners, listener);
   }
 
   clearListeners(): void {

@@ -5,6 +5,7 @@ import { hostService } from '../host/api';
 import { Engine } from './Engine';
 import { engineHooks } from './engineInterfaces';
 import { SoundCache } from './SoundCache';
+import { removeItemUnordered } from './Utils';
 
 export type SoundLoaded = (this: VEMO_Sound | null, loaded: boolean) => void;
 export type SoundFinished = (sound: VEMO_Sound) => void;
@@ -244,12 +245,7 @@ export class VEMO_Sound {
     if (!audio) return;
     Engine.stats.liveSounds--;
     VEMO_Sound.soundCache.removeSound(this);
-    const list = VEMO_Sound.allSounds;
-    const index = list.indexOf(this);
-    if (index >= 0) {
-      list[index] = list[list.length - 1];
-      list.pop();
-    }
+    removeItemUnordered(VEMO_Sound.allSounds, this);
     for (const [type, listener] of Object.entries(this.listeners)) {
       audio.removeEventListener(type as keyof typeof this.listeners, listener);
     }
