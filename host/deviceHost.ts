@@ -1,6 +1,7 @@
 // The host core on the device page: forwarding between the contexts, the web view's load and show,
 // the canvas context's switches, app suspend and activate, online state, device id and info.
 import type { ContextName, DeviceInfo, HostEventName, RequestCounts } from './api';
+import { toHex } from './bytes';
 import { ForwardQueue, type Evaluate } from './forwardQueue';
 import type { ContextEndpoint, DeviceHost, HostState, LogLevel, TouchCopy } from './hostCore';
 import type { DeviceProfile } from './profile';
@@ -90,8 +91,7 @@ export class DeviceHostCore implements DeviceHost {
   private readDeviceId(): string {
     const stored = this.options.storage.getItem(DEVICE_ID_KEY);
     if (stored) return stored;
-    const bytes = (this.options.random ?? randomBytes)();
-    const id = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+    const id = toHex((this.options.random ?? randomBytes)());
     this.options.storage.setItem(DEVICE_ID_KEY, id);
     return id;
   }

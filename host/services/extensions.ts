@@ -1,6 +1,7 @@
 // Stand-in for the host's native extension mechanism: named extension objects whose functions
 // answer at once, and events named by object, namespace and event name. It carries the string
 // encryption as a development transform; other extension objects register themselves here too.
+import { toBase64 } from '../bytes';
 import { registerService } from './index';
 import { listenerLists } from './listeners';
 
@@ -28,12 +29,6 @@ export const ENCRYPTION_EXTENSION = 'ORVEL_EXT_MAROVANEENC';
 // The labels say plainly that nothing here is the publisher's real cipher.
 export const UNKEYED_LABEL = 'devenc-plain:';
 export const KEYED_LABEL = 'devenc-xor:';
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
 
 /**
  * The development stand-in for the publisher's string encryption. It holds no key of its own:

@@ -1,6 +1,7 @@
 // Stand-in for the phone's notification service: push registration with a device token, push
 // notices, local notices scheduled by the app, cancelled, and the app badge. A notice that
 // launches the app is kept across the reload so that the next run can read it.
+import { toHex } from '../bytes';
 import { registerService } from './index';
 import { listenerLists } from './listeners';
 
@@ -77,7 +78,7 @@ export interface NoticeServiceOptions {
 function randomToken(): string {
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return toHex(bytes);
 }
 
 function readJson<T>(text: string | null, fallback: T): T {

@@ -1,6 +1,7 @@
 // How the stand-in store signs what it hands the app: the base64 HMAC-SHA256 of exactly the purchase
 // data text, under a development key from a build setting (the development gateway's default unless
 // STORE_SIGNING_KEY was set for the build). The key is never logged or shown.
+import { toBase64, toHex } from '../bytes';
 
 declare const __STORE_SIGNING_KEY__: string | undefined;
 
@@ -10,12 +11,6 @@ export function buildSigningKey(): string {
   return typeof __STORE_SIGNING_KEY__ === 'string' && __STORE_SIGNING_KEY__
     ? __STORE_SIGNING_KEY__
     : DEVELOPMENT_SIGNING_KEY;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
 }
 
 export async function signPurchaseText(text: string, key: string): Promise<string> {
@@ -35,5 +30,5 @@ export async function signPurchaseText(text: string, key: string): Promise<strin
 export function randomPurchaseToken(): string {
   const bytes = new Uint8Array(18);
   crypto.getRandomValues(bytes);
-  return 'dev.' + Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return 'dev.' + toHex(bytes);
 }
