@@ -6,6 +6,8 @@ import { Manager } from './Manager';
 export type AssetTable = Record<string, unknown>;
 
 export class AssetManager extends Manager {
+  static override shorthand = 'assetManager' as const;
+
   assetTable: AssetTable | null = null;
 
   static mimeGroup(kind: string): string | null {
@@ -17,16 +19,6 @@ export class AssetManager extends Manager {
     if (typeof pathOrRecord === 'string') return pathOrRecord;
     const record = pathOrRecord as { path?: unknown } | null;
     return record && typeof record.path === 'string' ? record.path : undefined;
-  }
-
-  override registerShorthand(): void {
-    const game = this.game;
-    if (game.checkManagerShorthand(game.assetManager, this)) game.assetManager = this;
-  }
-
-  override unregisterShorthand(): void {
-    const game = this.game;
-    if (game.assetManager === this) game.assetManager = undefined;
   }
 
   override initialize(): void {

@@ -41,6 +41,8 @@ function call(listener: Listener, method: keyof InputListener, ...args: unknown[
 }
 
 export class InputManager extends Manager implements InputWalks {
+  static override shorthand = 'inputManager' as const;
+
   lists: Lists = emptyLists();
   pointerPosition = new Vector2();
   clickHandlerInstalled = false;
@@ -73,16 +75,6 @@ export class InputManager extends Manager implements InputWalks {
   }
   get keyPressListeners() {
     return this.lists.keyPressListeners;
-  }
-
-  override registerShorthand(): void {
-    const game = this.game;
-    if (game.checkManagerShorthand(game.inputManager, this)) game.inputManager = this;
-  }
-
-  override unregisterShorthand(): void {
-    const game = this.game;
-    if (game.inputManager === this) game.inputManager = undefined;
   }
 
   /** The engine's own form: also installs the document-level handlers. */

@@ -5,6 +5,10 @@ import { describeError } from '../Utils';
 
 export type ManagerClass = new () => Manager;
 
+/** The Game fields under which the managers publish themselves. */
+export type ManagerField =
+  'assetManager' | 'inputManager' | 'preloadManager' | 'sceneManager' | 'spriteManager';
+
 export class Manager {
   // Optional hooks a manager class may define.
   initialize?(): void;
@@ -17,6 +21,9 @@ export class Manager {
 
   /** Manager name to class, in registration order. */
   static registry = new Map<string, ManagerClass>();
+
+  /** The Game field a manager class publishes itself under; the base has none. */
+  static shorthand: ManagerField | null = null;
 
   constructor() {
     this.registerShorthand();
@@ -79,10 +86,20 @@ export class Manager {
     this.onSceneLoaded?.(path);
   }
 
-  /** Publishes the manager on the Game under its field; the base publishes nothing. */
-  registerShorthand(): void {}
+  /** Publishes the manager on the Game under its class's field, unless that field is taken. */
+  registerShorthand(): void {
+    const field = (this.constructor as typeof Manager).shorthand;
+    if (!field) return;
+    const game = this.game;
+    if (game.checkManagerShorthand(game[field], this)) publishedOn(game)[field] = this;
+  }
 
-  unregisterShorthand(): void {}
+  unregisterShorthand(): void {
+    const field = (this.constructor as typeof Manager).shorthand;
+    if (!field) return;
+    const game = this.game;
+    if (game[field] === this) publishedOn(game)[field] = undefined;
+  }
 
   updatePhases(): UpdatePhase[] {
     return [UpdatePhase.LOGIC];
@@ -91,4 +108,9 @@ export class Manager {
   updatesInPhase(phase: UpdatePhase): boolean {
     return this.updatePhases().includes(phase);
   }
+}
+
+// Each field holds its own manager class; the class's shorthand names the matching field.
+function publishedOn(game: Game): Record<ManagerField, Manager | undefined> {
+  return game as unknown as Record<ManagerField, Manager | undefined>;
 }

@@ -12,18 +12,10 @@ interface MediaRecord {
 }
 
 export class PreloadManager extends Manager {
+  static override shorthand = 'preloadManager' as const;
+
   /** Makes the loader; tests replace it. */
   createLoader: () => ResourceLoader = () => new ResourceLoader();
-
-  override registerShorthand(): void {
-    const game = this.game;
-    if (game.checkManagerShorthand(game.preloadManager, this)) game.preloadManager = this;
-  }
-
-  override unregisterShorthand(): void {
-    const game = this.game;
-    if (game.preloadManager === this) game.preloadManager = undefined;
-  }
 
   /** Starts loading the assets of the paths; the caller may add its own completion listener. */
   load(paths: readonly string[], identifier?: string): ResourceLoader {

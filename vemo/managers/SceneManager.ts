@@ -20,19 +20,11 @@ export interface LoadSceneRequest {
 export const LOAD_SCENE_OPERATION = 'loadScene';
 
 export class SceneManager extends Manager implements SceneManagerLike {
+  static override shorthand = 'sceneManager' as const;
+
   loadedScenes: string[] = [];
   currentScenePath = '';
   currentSceneData: SceneData | null = null;
-
-  override registerShorthand(): void {
-    const game = this.game;
-    if (game.checkManagerShorthand(game.sceneManager, this)) game.sceneManager = this;
-  }
-
-  override unregisterShorthand(): void {
-    const game = this.game;
-    if (game.sceneManager === this) game.sceneManager = undefined;
-  }
 
   override initialize(): void {
     this.loadedScenes = [];

@@ -5,17 +5,9 @@ import { SpriteData } from '../SpriteData';
 import { Manager } from './Manager';
 
 export class SpriteManager extends Manager {
+  static override shorthand = 'spriteManager' as const;
+
   sprites = new Map<string, SpriteData>();
-
-  override registerShorthand(): void {
-    const game = this.game;
-    if (game.checkManagerShorthand(game.spriteManager, this)) game.spriteManager = this;
-  }
-
-  override unregisterShorthand(): void {
-    const game = this.game;
-    if (game.spriteManager === this) game.spriteManager = undefined;
-  }
 
   override initialize(): void {
     console.log('Initing sprite manager');
