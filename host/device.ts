@@ -103,7 +103,7 @@ const serviceHost = (name: string): ServiceHost => ({
   name,
   profile,
   storage: prefixedStorage(localStorage, hostStoragePrefix(profile.device, `service-${name}`)),
-  log: (text, level = 'log') => core.log(name, level, text),
+  log: (level, text) => core.log(name, level, text),
   post: (context, fn) => core.post(context, fn),
   addControls: (controls) => void (control[name] = controls),
   addPanelRow: (label) => panel.addRow(label),

@@ -1,6 +1,6 @@
 // Stand-in for the phone's audio service: one audio object per sound file, played by the host.
 // The engine's sound module drives these objects; volume arrives on the engine's 0 to 100 scale.
-import { registerService } from './index';
+import { consoleLog, registerService, type ServiceLog } from './index';
 
 export type HostAudioEvent = 'canplaythrough' | 'ended' | 'error';
 
@@ -28,12 +28,10 @@ export interface AudioService {
 export interface AudioServiceOptions {
   /** Makes the element that plays; the page's own audio element by default. */
   makeElement?: () => HTMLAudioElement;
-  log?: (level: 'log' | 'warn' | 'error', text: string) => void;
+  log?: ServiceLog;
   /** Runs a client listener; the device page hands it to the web view, so a throw is the client's. */
   post?: (fn: () => void) => void;
 }
-
-type Log = (level: 'log' | 'warn' | 'error', text: string) => void;
 
 const EVENTS: readonly HostAudioEvent[] = ['canplaythrough', 'ended', 'error'];
 
@@ -49,7 +47,7 @@ class ElementAudio implements HostAudio {
 
   constructor(
     readonly element: HTMLAudioElement,
-    private readonly log: Log,
+    private readonly log: ServiceLog,
     private readonly post: (fn: () => void) => void,
   ) {
     element.preload = 'auto';
@@ -139,7 +137,7 @@ class ElementAudio implements HostAudio {
 
 export function createAudioService(options: AudioServiceOptions = {}): AudioService {
   const makeElement = options.makeElement ?? (() => new Audio());
-  const log: Log = options.log ?? ((level, text) => console[level](text));
+  const log = options.log ?? consoleLog;
   const post = options.post ?? ((fn) => fn());
   const live = new Set<ElementAudio>();
   return {
@@ -158,7 +156,7 @@ export function createAudioService(options: AudioServiceOptions = {}): AudioServ
 
 registerService('audio', (host) =>
   createAudioService({
-    log: (level, text) => host.log(text, level),
+    log: host.log,
     post: (fn) => host.post('webview', fn),
   }),
 );

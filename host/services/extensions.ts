@@ -2,7 +2,7 @@
 // answer at once, and events named by object, namespace and event name. It carries the string
 // encryption as a development transform; other extension objects register themselves here too.
 import { toBase64 } from '../bytes';
-import { registerService } from './index';
+import { consoleLog, registerService, type ServiceLog } from './index';
 import { listenerLists } from './listeners';
 
 export type ExtensionFunction = (...args: unknown[]) => unknown;
@@ -45,7 +45,7 @@ export function developmentEncrypt(text: string, key?: string): string {
 export interface ExtensionServiceOptions {
   /** The encryption key setting, read at each call; none by default. */
   encryptionKey?: () => string | undefined;
-  log?: (level: 'log' | 'warn' | 'error', text: string) => void;
+  log?: ServiceLog;
 }
 
 export interface ExtensionControls {
@@ -63,7 +63,7 @@ export function createExtensionService(options: ExtensionServiceOptions = {}): E
 } {
   const objects = new Map<string, Record<string, ExtensionFunction>>();
   const listeners = listenerLists<string, ExtensionListener>();
-  const log = options.log ?? ((level, text) => console[level](text));
+  const log = options.log ?? consoleLog;
   let keyOverride: string | undefined;
   let keySet = false;
   const currentKey = () => (keySet ? keyOverride : options.encryptionKey?.());
@@ -119,7 +119,7 @@ registerService('extensions', (host) => {
   const { controls, ...service } = createExtensionService({
     // A development key, when someone sets one for this device; none is built in.
     encryptionKey: () => host.storage.getItem(KEY_SETTING) ?? undefined,
-    log: (level, text) => host.log(text, level),
+    log: host.log,
   });
   host.addControls({
     ...controls,

@@ -21,13 +21,19 @@
  * - `addPanelRow(label)`: a row of the device page's panel to put a few buttons or a readout in.
  */
 import type { ContextName } from '../api';
+import type { LogLevel } from '../hostCore';
 import type { DeviceProfile } from '../profile';
+
+/** A line in the host log; a stand-in built without a host writes to the console. */
+export type ServiceLog = (level: LogLevel, text: string) => void;
+
+export const consoleLog: ServiceLog = (level, text) => console[level](text);
 
 export interface ServiceHost {
   readonly name: string;
   readonly profile: DeviceProfile;
   readonly storage: Storage;
-  log(text: string, level?: 'log' | 'warn' | 'error'): void;
+  readonly log: ServiceLog;
   post(context: ContextName, fn: () => void): void;
   addControls(controls: object): void;
   /** Null where the device page has no panel. */

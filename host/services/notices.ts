@@ -2,7 +2,7 @@
 // notices, local notices scheduled by the app, cancelled, and the app badge. A notice that
 // launches the app is kept across the reload so that the next run can read it.
 import { toHex } from '../bytes';
-import { registerService } from './index';
+import { consoleLog, registerService, type ServiceLog } from './index';
 import { listenerLists } from './listeners';
 
 export interface PushNotice {
@@ -71,7 +71,7 @@ export interface NoticeServiceOptions {
   reload: () => void;
   /** Runs a delivery later, between frames; a macrotask by default. */
   defer?: (fn: () => void) => void;
-  log?: (level: 'log' | 'warn' | 'error', text: string) => void;
+  log?: ServiceLog;
   makeToken?: () => string;
 }
 
@@ -101,7 +101,7 @@ export function createNoticeService(
 ): NoticeService & { controls: NoticeControls } {
   const { storage, launchStorage, prefix } = options;
   const defer = options.defer ?? ((fn: () => void) => void setTimeout(fn, 0));
-  const log = options.log ?? ((level, text) => console[level](text));
+  const log = options.log ?? consoleLog;
   const makeToken = options.makeToken ?? randomToken;
   const keys = {
     scheduled: prefix + 'scheduled',
@@ -230,7 +230,7 @@ registerService('notices', (host) => {
     reload: () => window.hostControl?.reload(),
     // Listeners live in the web view; they run there, so their faults are that context's.
     defer: (fn) => host.post('webview', fn),
-    log: (level, text) => host.log(text, level),
+    log: host.log,
   });
   host.addControls(controls);
   const row = host.addPanelRow('Notices');

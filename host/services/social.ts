@@ -2,7 +2,7 @@
 // permissions, login status, graph requests, extra permissions, the friend picker, request and feed
 // dialogs, the access token, logout and photo upload. Error replies can be switched on per operation
 // from the control surface, so each of the app's error paths can be reached.
-import { registerService } from './index';
+import { consoleLog, registerService, type ServiceLog } from './index';
 import { listenerLists } from './listeners';
 import { pictureOf, scriptedAccount, type SocialAccount } from './socialAccounts';
 
@@ -69,7 +69,7 @@ export interface SocialServiceOptions {
   storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
   device: string;
   defer?: (fn: () => void) => void;
-  log?: (level: 'log' | 'warn' | 'error', text: string) => void;
+  log?: ServiceLog;
   onChange?: () => void;
 }
 
@@ -101,7 +101,7 @@ export function createSocialService(options: SocialServiceOptions): SocialServic
 } {
   const { storage } = options;
   const defer = options.defer ?? ((fn: () => void) => void setTimeout(fn, 0));
-  const log = options.log ?? ((level, text) => console[level](text));
+  const log = options.log ?? consoleLog;
   const changed = options.onChange ?? (() => undefined);
   const initListeners = listenerLists<SocialInitEvent, (error?: unknown) => void>();
   const failures: { operation: SocialOperation | '*'; error: SocialError; times: number }[] = [];
@@ -295,7 +295,7 @@ registerService('social', (host) => {
     storage: host.storage,
     device: host.profile.device,
     defer: (fn) => host.post('webview', fn),
-    log: (level, text) => host.log(text, level),
+    log: host.log,
     onChange: () => redraw(),
   });
   host.addControls(controls);

@@ -1,7 +1,7 @@
 // Stand-in for the phone's in-app store: product data under the build's product-id prefix, a
 // purchase prompt whose outcome the player (on the device page) or a test picks, signed purchase
 // data, purchases kept unconsumed across reloads until the app consumes them, and restore.
-import { registerService } from './index';
+import { consoleLog, registerService, type ServiceLog } from './index';
 import { listenerLists } from './listeners';
 import { config } from '../../assets/config';
 import { findProduct, storeCatalogue, type StoreProduct } from './storeCatalogue';
@@ -76,7 +76,7 @@ export interface StoreServiceOptions {
   signingKey: () => string;
   /** Runs a delivery later, in the app's context; a macrotask by default. */
   defer?: (fn: () => void) => void;
-  log?: (level: 'log' | 'warn' | 'error', text: string) => void;
+  log?: ServiceLog;
   makeToken?: () => string;
   /** Signs the purchase data text; the HMAC of the build key by default. */
   sign?: (text: string, key: string) => Promise<string>;
@@ -101,7 +101,7 @@ function readList<T>(text: string | null): T[] {
 export function createStoreService(options: StoreServiceOptions): StoreService & { controls: StoreControls } {
   const { storage } = options;
   const defer = options.defer ?? ((fn: () => void) => void setTimeout(fn, 0));
-  const log = options.log ?? ((level, text) => console[level](text));
+  const log = options.log ?? consoleLog;
   const makeToken = options.makeToken ?? randomPurchaseToken;
   const now = options.now ?? (() => Date.now());
   const sign = options.sign ?? signPurchaseText;
@@ -287,7 +287,7 @@ registerService('store', (host) => {
     signingKey: buildSigningKey,
     // Listeners live in the web view; they run there, so their faults are that context's.
     defer: (fn) => host.post('webview', fn),
-    log: (level, text) => host.log(text, level),
+    log: host.log,
     onChange: () => redraw(),
   });
   host.addControls(controls);
