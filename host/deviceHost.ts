@@ -2,7 +2,7 @@
 // the canvas context's switches, app suspend and activate, online state, device id and info.
 import type { ContextName, DeviceInfo, HostEventName, RequestCounts } from './api';
 import { toHex } from './bytes';
-import { ForwardQueue, type Evaluate } from './forwardQueue';
+import { ForwardQueue } from './forwardQueue';
 import type { ContextEndpoint, DeviceHost, HostState, LogLevel, TouchCopy } from './hostCore';
 import type { DeviceProfile } from './profile';
 
@@ -62,7 +62,6 @@ export class DeviceHostCore implements DeviceHost {
   readonly profile: DeviceProfile;
   services: Readonly<Record<string, unknown>> = {};
   private readonly endpoints: Partial<Record<ContextName, ContextEndpoint>> = {};
-  private readonly evaluators = new Map<ContextEndpoint, Evaluate>();
   private readonly queues: Record<ContextName, ForwardQueue> = {
     canvas: new ForwardQueue(),
     webview: new ForwardQueue(),
@@ -106,21 +105,17 @@ export class DeviceHostCore implements DeviceHost {
     const previous = this.endpoints[context];
     if (previous) this.disconnect(context, previous);
     this.endpoints[context] = endpoint;
-    const evaluate: Evaluate = (script, done) => endpoint.evaluate(script, done);
-    this.evaluators.set(endpoint, evaluate);
     if (context === 'canvas') {
       endpoint.setPaused?.(this.current.paused);
       endpoint.setOnline?.(this.current.online);
     }
-    this.queues[context].attach(evaluate);
+    this.queues[context].attach(endpoint);
   }
 
   disconnect(context: ContextName, endpoint: ContextEndpoint): void {
     if (this.endpoints[context] !== endpoint) return;
     delete this.endpoints[context];
-    const evaluate = this.evaluators.get(endpoint);
-    this.evaluators.delete(endpoint);
-    if (evaluate) this.queues[context].detach(evaluate);
+    this.queues[context].detach(endpoint);
   }
 
   forward(

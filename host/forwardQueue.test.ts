@@ -43,7 +43,7 @@ describe('ForwardQueue', () => {
     const queue = new ForwardQueue();
     const receiver = makeReceiver();
     const sender = makeSender();
-    queue.attach(receiver.evaluate);
+    queue.attach(receiver);
     queue.push('a()', sender.deliver);
     queue.push('bb()', sender.deliver);
     queue.push('ccc()', sender.deliver);
@@ -62,7 +62,7 @@ describe('ForwardQueue', () => {
     const queue = new ForwardQueue();
     const receiver = makeReceiver();
     const sender = makeSender();
-    queue.attach(receiver.evaluate);
+    queue.attach(receiver);
     queue.push('x()', sender.deliver, sender.collect);
     queue.push('yy()', sender.deliver);
     queue.push('zzz()', sender.deliver, sender.collect);
@@ -77,7 +77,7 @@ describe('ForwardQueue', () => {
     const queue = new ForwardQueue();
     const receiver = makeReceiver();
     const sender = makeSender();
-    queue.attach(receiver.evaluate);
+    queue.attach(receiver);
     queue.push('throw 1', sender.deliver, sender.collect);
     queue.push('ok()', sender.deliver, sender.collect);
     receiver.runAll();
@@ -93,7 +93,7 @@ describe('ForwardQueue', () => {
     queue.push('first()', sender.deliver);
     queue.push('second()', sender.deliver);
     expect(queue.size).toBe(2);
-    queue.attach(receiver.evaluate);
+    queue.attach(receiver);
     receiver.runAll();
     expect(receiver.evaluated).toEqual(['first()', 'second()']);
   });
@@ -103,11 +103,11 @@ describe('ForwardQueue', () => {
     const old = makeReceiver();
     const next = makeReceiver();
     const sender = makeSender();
-    queue.attach(old.evaluate);
+    queue.attach(old);
     queue.push('lost()', sender.deliver, sender.collect);
     queue.push('kept()', sender.deliver, sender.collect);
-    queue.detach(old.evaluate);
-    queue.attach(next.evaluate);
+    queue.detach(old);
+    queue.attach(next);
     next.runAll();
     old.runAll(); // the old realm's answer arrives late and must change nothing
     sender.flush();
@@ -120,9 +120,9 @@ describe('ForwardQueue', () => {
     const old = makeReceiver();
     const next = makeReceiver();
     const sender = makeSender();
-    queue.attach(old.evaluate);
-    queue.attach(next.evaluate);
-    queue.detach(old.evaluate);
+    queue.attach(old);
+    queue.attach(next);
+    queue.detach(old);
     queue.push('still()', sender.deliver);
     next.runAll();
     expect(next.evaluated).toEqual(['still()']);

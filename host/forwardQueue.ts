@@ -3,6 +3,11 @@
 /** Evaluates a script later in the receiver's own realm; `done` gets the value as text, or undefined when it threw. */
 export type Evaluate = (script: string, done: (text: string | undefined) => void) => void;
 
+/** The receiver's side: a new page of the same context is a new receiver. */
+export interface Receiver {
+  evaluate: Evaluate;
+}
+
 /** Runs a function later in the sender's realm, so the sender's result callback runs there. */
 export type Deliver = (fn: () => void) => void;
 
@@ -14,21 +19,21 @@ interface Pending {
 
 export class ForwardQueue {
   private readonly pending: Pending[] = [];
-  private evaluate: Evaluate | undefined;
+  private receiver: Receiver | undefined;
   /** Identifies the evaluation in flight; an answer from a receiver that went away is ignored. */
   private inFlight: object | undefined;
 
   /** Scripts wait until a receiver is attached; a new receiver replaces the old one. */
-  attach(evaluate: Evaluate): void {
-    this.evaluate = evaluate;
+  attach(receiver: Receiver): void {
+    this.receiver = receiver;
     this.inFlight = undefined;
     this.pump();
   }
 
   /** The receiver's realm went away: the script it was evaluating is lost with it. */
-  detach(evaluate: Evaluate): void {
-    if (this.evaluate !== evaluate) return;
-    this.evaluate = undefined;
+  detach(receiver: Receiver): void {
+    if (this.receiver !== receiver) return;
+    this.receiver = undefined;
     this.inFlight = undefined;
   }
 
@@ -42,12 +47,12 @@ export class ForwardQueue {
   }
 
   private pump(): void {
-    const evaluate = this.evaluate;
-    if (!evaluate || this.inFlight || this.pending.length === 0) return;
+    const receiver = this.receiver;
+    if (!receiver || this.inFlight || this.pending.length === 0) return;
     const item = this.pending.shift()!;
     const token = {};
     this.inFlight = token;
-    evaluate(item.script, (text) => {
+    receiver.evaluate(item.script, (text) => {
       if (this.inFlight !== token) return;
       this.inFlight = undefined;
       const onResult = item.onResult;
