@@ -12,7 +12,7 @@ export function ensureBots(world: World): Player[] {
   );
 }
 
-function pick<T>(world: World, list: T[]): T {
+export function pick<T>(world: World, list: T[]): T {
   return list[Math.floor(world.random() * list.length)];
 }
 
@@ -70,9 +70,14 @@ export function startBotGame(world: World, bot: Player, human: Player): Game {
   return createGame(world, bot, human, botDrawing(world), 'bot');
 }
 
+interface PendingWork {
+  timer?: NodeJS.Timeout;
+  run: () => void;
+}
+
 /** Timers of pending bot work, so tests can run it at once or drop it. */
 export class BotScheduler {
-  private readonly pending = new Map<number, { timer?: NodeJS.Timeout; run: () => void }>();
+  private readonly pending = new Map<number, PendingWork>();
 
   constructor(
     private readonly world: () => World,
@@ -100,7 +105,7 @@ export class BotScheduler {
 
   private schedule(gameId: number, delayMs: number, work: () => void): void {
     this.cancel(gameId);
-    const entry: { timer?: NodeJS.Timeout; run: () => void } = {
+    const entry: PendingWork = {
       run: () => {
         this.pending.delete(gameId);
         // Runs from a timer: a throw here would end the whole server.
@@ -128,13 +133,10 @@ export class BotScheduler {
   runAll(): number {
     let steps = 0;
     while (this.pending.size > 0 && steps < 1000) {
-      const [gameId, entry] = this.pending.entries().next().value as [
-        number,
-        { timer?: NodeJS.Timeout; run: () => void },
-      ];
+      // Each run takes its own entry out first; what it schedules joins the map behind it.
+      const entry = this.pending.values().next().value as PendingWork;
       if (entry.timer) clearTimeout(entry.timer);
       entry.run();
-      if (this.pending.get(gameId) === entry) this.pending.delete(gameId);
       steps++;
     }
     return steps;
@@ -142,9 +144,5 @@ export class BotScheduler {
 
   clear(): void {
     for (const id of [...this.pending.keys()]) this.cancel(id);
-  }
-
-  get size(): number {
-    return this.pending.size;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BASIC_CATEGORY, configText, findWordId, loadDataSet, WORD_TYPES } from './dataSet';
+import { BASIC_CATEGORY, configText, findWordId, loadDataSet, wholeAmount, WORD_TYPES } from './dataSet';
 
 const data = loadDataSet({ iapIdPrefix: 'com.test.app' });
 const CODES = new Set(['U', 'SBC', 'SBS', 'CC', 'BD', 'MB', 'BU']);
@@ -92,5 +92,19 @@ describe('the data set', () => {
     const xp = data.levels.map((l) => l.xp_requirement);
     expect(xp).toEqual([...xp].sort((a, b) => a - b));
     expect(xp[0]).toBe(0);
+  });
+});
+
+describe('amounts read from the data tables', () => {
+  it.each([
+    ['15', 15],
+    [7, 7],
+    ['2.9', 2],
+    ['-5', 0],
+    [0, 0],
+    ['free', 0],
+    [undefined, 0],
+  ])('%j is %i', (value, amount) => {
+    expect(wholeAmount(value)).toBe(amount);
   });
 });

@@ -203,6 +203,12 @@ export function configNumber(data: DataSet, key: string, fallback: number): numb
   return Number.isFinite(value) ? value : fallback;
 }
 
+/** A price or amount from the data tables as a whole number; anything not above 0 is 0. */
+export function wholeAmount(value: unknown): number {
+  const n = parseInt(String(value), 10);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
 /** The round table's entry for a round; the last entry for rounds beyond the table. */
 export function roundEntry(data: DataSet, round: number): RoundEntry {
   return data.rounds[Math.min(Math.max(round, 0), data.rounds.length - 1)];

@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BotScheduler } from './bot';
 import { handleControl } from './control';
-import { ErrorCode, failure } from './envelope';
+import { ErrorCode, failure, fault } from './envelope';
 import { loadDataSet, type DataSet } from './dataSet';
 import { FaultTable } from './faults';
 import { isLoopback, sendJson } from './http';
@@ -92,7 +92,7 @@ export class Gateway {
       } else await handleControl(this, req, res, url, path.slice(CONTROL_PATH.length));
     } catch (err) {
       this.log(`Gateway request failed: ${(err as Error).stack ?? String(err)}`);
-      sendJson(res, 500, { faultCode: 1, faultString: 'Internal gateway error' });
+      sendJson(res, 500, fault(1, 'Internal gateway error'));
     }
     return true;
   }

@@ -1,5 +1,6 @@
 // Players: creation on first sight, identity linking, and the records the client reads.
 import { configNumber, type DataSet } from './dataSet';
+import { ErrorCode, GatewayError } from './envelope';
 import type { Json } from './readers';
 import type { GatewayState, Player } from './state';
 
@@ -144,6 +145,13 @@ export function addXp(data: DataSet, p: Player, amount: number): void {
       p.gems += entry.gem_reward;
     }
   }
+}
+
+/** Takes a price from the balance, or refuses when the balance is short. */
+export function pay(player: Player, currency: 'coins' | 'gems', price: number): void {
+  if (player[currency] < price)
+    throw new GatewayError(ErrorCode.NOT_ENOUGH_CURRENCY, `Not enough ${currency}`);
+  player[currency] -= price;
 }
 
 /** The player.load payload; the first social login is reported once and paid then. */

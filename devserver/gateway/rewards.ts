@@ -28,6 +28,14 @@ function wordReward(data: DataSet, id: Id): number {
   return word ? Math.trunc(word.reward) : 0;
 }
 
+/** The rewards of the words answered right, each at its own position. */
+export function coinsFor(data: DataSet, sentence: Id[], answers: unknown[]): number {
+  return sentence.reduce<number>(
+    (sum, id, i) => sum + (countCorrect([id], [answers[i]]) ? wordReward(data, id) : 0),
+    0,
+  );
+}
+
 /**
  * Each correct word is one star: the pencil moves one node; reaching the end of a chapter
  * (its "star_requirements" nodes, chapter node included) enters the next chapter and opens
@@ -52,10 +60,7 @@ export function scoreGuess(
       chests.push(min + Math.floor(random() * (max - min + 1)));
     }
   }
-  const coins = sentence.reduce<number>(
-    (sum, id, i) => sum + (countCorrect([id], [answers[i]]) ? wordReward(data, id) : 0),
-    0,
-  );
+  const coins = coinsFor(data, sentence, answers);
   const allRight = correct === sentence.length && sentence.length > 0;
   return {
     correct,

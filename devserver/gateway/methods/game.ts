@@ -15,7 +15,7 @@ import {
 import { addXp, userEntity } from '../players';
 import { sameId } from '../../../assets/client/Datatypes';
 import { readId, readText, type Id, type Json } from '../readers';
-import { countCorrect } from '../rewards';
+import { coinsFor } from '../rewards';
 import type { Player } from '../state';
 import type { World } from '../world';
 import { readAnswers, readDrawing } from './drawingInput';
@@ -38,11 +38,7 @@ function finishTutorial(world: World, player: Player, answers: unknown[]): Json 
   let coins = 0;
   let xp = 0;
   if (player.fueState !== 'Done') {
-    coins = sentence.reduce(
-      (sum, id, i) =>
-        sum + (countCorrect([id], [answers[i]]) ? (world.data.wordsById.get(id)?.reward ?? 0) : 0),
-      0,
-    );
+    coins = coinsFor(world.data, sentence, answers);
     xp = world.data.rules.tutorialXp;
     player.coins += coins;
     addXp(world.data, player, xp);

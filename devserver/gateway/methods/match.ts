@@ -1,36 +1,33 @@
 // Finding someone to play with: open games, challengers and the bots.
-import { ensureBots, startBotGame } from '../bot';
+import { ensureBots, pick, startBotGame } from '../bot';
 import { ErrorCode, GatewayError } from '../envelope';
-import { gameView, hasActiveGameWith, joinGame } from '../games';
+import { gameView, hasActiveGameWith, isActive, joinGame, otherOf } from '../games';
 import { userInfo } from '../players';
 import { readId, type Json } from '../readers';
 import type { Game, Player } from '../state';
 import type { World } from '../world';
 import type { MethodTable } from './types';
 
-/** Oldest open game of someone else that nobody has joined yet. */
-function openGameFor(world: World, player: Player, creatorUid?: number): Game | undefined {
+/** Games of someone else that nobody has joined yet, oldest first. */
+function openGames(world: World, player: Player): Game[] {
   return [...world.state.games.values()]
-    .filter(
-      (g) =>
-        g.opponentId === 0 &&
-        g.left.length === 0 &&
-        g.creatorId !== player.uid &&
-        (creatorUid === undefined || g.creatorId === creatorUid),
-    )
-    .sort((a, b) => a.createdAt - b.createdAt)[0];
+    .filter((g) => g.opponentId === 0 && isActive(g) && g.creatorId !== player.uid)
+    .sort((a, b) => a.createdAt - b.createdAt);
+}
+
+function openGameFor(world: World, player: Player, creatorUid?: number): Game | undefined {
+  return openGames(world, player).find((g) => creatorUid === undefined || g.creatorId === creatorUid);
 }
 
 function matchReply(world: World, game: Game, player: Player): Json {
-  const other = world.state.players.get(game.creatorId === player.uid ? game.opponentId : game.creatorId)!;
+  const other = world.state.players.get(otherOf(game, player.uid))!;
   return { game: gameView(game, player.uid), opponent: userInfo(other) };
 }
 
 function freeBot(world: World, player: Player): Player {
   const bots = ensureBots(world);
   const free = bots.filter((b) => !hasActiveGameWith(world, b.uid, player.uid));
-  const pool = free.length > 0 ? free : bots;
-  return pool[Math.floor(world.random() * pool.length)];
+  return pick(world, free.length > 0 ? free : bots);
 }
 
 export const matchMethods: MethodTable = {
@@ -53,8 +50,7 @@ export const matchMethods: MethodTable = {
       const { world } = call;
       const player = call.player();
       const bots = ensureBots(world).filter((b) => !hasActiveGameWith(world, b.uid, player.uid));
-      const waiting = [...world.state.games.values()]
-        .filter((g) => g.opponentId === 0 && g.left.length === 0 && g.creatorId !== player.uid)
+      const waiting = openGames(world, player)
         .map((g) => world.state.players.get(g.creatorId)!)
         .filter((p, i, all) => all.indexOf(p) === i && !hasActiveGameWith(world, p.uid, player.uid));
       return { challengers: [...waiting, ...bots].map(userInfo) };

@@ -1,7 +1,8 @@
 // Shop purchases paid in coins, and store purchases credited once per purchase token.
+import { wholeAmount } from '../dataSet';
 import { badRequest, ErrorCode, GatewayError } from '../envelope';
 import { PurchaseState, readPurchaseData, signatureMatches } from '../purchase';
-import { userEntity } from '../players';
+import { pay, userEntity } from '../players';
 import { readText, type Json } from '../readers';
 import type { Player } from '../state';
 import { nowSeconds, type World } from '../world';
@@ -11,11 +12,6 @@ function shopItem(world: World, type: string, id: string) {
   const item = (world.data.shop.shopData[type] ?? []).find((i) => i.item_id === id);
   if (!item || item.enabled === false) throw badRequest('Unknown shop item');
   return item;
-}
-
-function price(value: unknown): number {
-  const n = parseInt(String(value), 10);
-  return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 function reply(player: Player, extra: Json = {}): Json {
@@ -34,11 +30,9 @@ export const storeMethods: MethodTable = {
       if (type === 'colors' && player.colorPacks.includes(id)) {
         throw new GatewayError(ErrorCode.PURCHASE_REFUSED, 'You own this pack already');
       }
-      const cost = price(item.price);
-      if (player.coins < cost) throw new GatewayError(ErrorCode.NOT_ENOUGH_CURRENCY, 'Not enough coins');
-      player.coins -= cost;
+      pay(player, 'coins', wholeAmount(item.price));
       if (type === 'gems') {
-        player.gems += price(item.value);
+        player.gems += wholeAmount(item.value);
         return reply(player);
       }
       player.colorPacks.push(id);
@@ -73,7 +67,7 @@ export const storeMethods: MethodTable = {
       );
       const adFree = productId.endsWith('.removeads');
       if (!coinsItem && !adFree) throw badRequest('Unknown store product');
-      const coins = coinsItem ? price(coinsItem.value) : 0;
+      const coins = coinsItem ? wholeAmount(coinsItem.value) : 0;
       player.coins += coins;
       world.state.purchases.set(data.purchaseToken, {
         token: data.purchaseToken,
