@@ -38,6 +38,7 @@ function allSmall(v: XYZ): boolean {
 }
 
 export class Transform extends Component {
+  static override shorthand = 'transform' as const;
   static override runsInEditor = true;
   static TransformFlags = TransformFlags;
   static EPSILON = EPSILON;
@@ -93,16 +94,6 @@ export class Transform extends Component {
     this.localScale = copyOf(this.scale);
     this.worldMatrix = Matrix3x3.fromTranslationRotation(this.localPosition, this.localRotation);
     this.updateWorld(true, true, true, true);
-  }
-
-  override registerShorthand(): void {
-    const actor = this.owner;
-    if (actor && actor.checkComponentShorthand(actor.transform, this)) actor.transform = this;
-  }
-
-  override unregisterShorthand(): void {
-    const actor = this.owner;
-    if (actor && actor.transform === this) actor.transform = null;
   }
 
   addListener(listener: TransformListener): void {

@@ -24,6 +24,7 @@ function viewport(): { width: number; height: number } {
 }
 
 export class Camera extends Component {
+  static override shorthand = 'camera' as const;
   static override fieldKeys = { yu: 'isMainCamera', $p: 'stageWidth', Zp: 'stageHeight' };
   static mainCameraActor: Actor | null = null;
 
@@ -56,16 +57,6 @@ export class Camera extends Component {
 
   onDisable(): void {
     if (this.isMain()) Camera.setMainCamera(null);
-  }
-
-  override registerShorthand(): void {
-    const actor = this.owner;
-    if (actor && actor.checkComponentShorthand(actor.camera, this)) actor.camera = this;
-  }
-
-  override unregisterShorthand(): void {
-    const actor = this.owner;
-    if (actor && actor.camera === this) actor.camera = null;
   }
 
   /** Told by its own actor's transform while this is the main camera. */

@@ -265,3 +265,41 @@ describe('class-level members', () => {
     }
   });
 });
+
+describe('shorthands', () => {
+  class Published extends Recorder {
+    static override shorthand = 'picture' as const;
+  }
+  registerComponent(Published, 'Published');
+  class PublishedChild extends Published {}
+  registerComponent(PublishedChild, 'PublishedChild');
+
+  it.each([
+    ['its own class', Published],
+    ['a subclass', PublishedChild],
+  ])('a component of %s publishes itself on its actor and withdraws at clean-up', (_name, cls) => {
+    const actor = new FakeActor('p.actor') as FakeActor & { picture?: unknown };
+    const c = build('p', {}, cls, actor);
+    expect(actor.picture).toBe(c);
+    c.destroy();
+    driver.game.executionQueue.execute();
+    expect(actor.picture).toBeNull();
+  });
+
+  it('a second component of the kind is refused, and its clean-up leaves the first published', () => {
+    const actor = new FakeActor('p.actor') as FakeActor & { picture?: unknown };
+    const first = build('first', {}, Published, actor);
+    const second = build('second', {}, Published, actor);
+    expect(actor.picture).toBe(first);
+    second.destroy();
+    driver.game.executionQueue.execute();
+    expect(actor.picture).toBe(first);
+  });
+
+  it('a component whose class names no field publishes nothing', () => {
+    const actor = new FakeActor('r.actor') as FakeActor & Record<string, unknown>;
+    const before = Object.keys(actor).sort();
+    build('r', {}, Recorder, actor);
+    expect(Object.keys(actor).sort()).toEqual(before);
+  });
+});

@@ -26,6 +26,9 @@ export type PerFrameEvent = (typeof perFrameEvents)[number];
 
 type Member = (this: Component, data?: unknown) => unknown;
 
+/** The actor fields under which components publish themselves. */
+export type ComponentField = 'transform' | 'camera' | 'html' | 'picture';
+
 export class Component extends Deserializable {
   static override contentType = 'json/component';
   static __InitState = InitState;
@@ -33,6 +36,8 @@ export class Component extends Deserializable {
   static runsInEditor = false;
   /** File key to field name for this class's serialized fields; keys not listed keep their name. */
   static fieldKeys: KeyTable = {};
+  /** The actor field a component class publishes itself under; the base has none. */
+  static shorthand: ComponentField | null = null;
 
   declare actor: ActorLike | null;
   declare typeName: string;
@@ -233,10 +238,19 @@ export class Component extends Deserializable {
     }
   }
 
-  /** Publishes the component on its actor; the base publishes nothing. */
-  registerShorthand(): void {}
+  /** Publishes the component on its actor under its class's field, unless that field is taken. */
+  registerShorthand(): void {
+    const field = (this.constructor as typeof Component).shorthand;
+    const actor = this.actor;
+    if (!field || !actor) return;
+    if (actor.checkComponentShorthand(publishedOn(actor)[field], this)) publishedOn(actor)[field] = this;
+  }
 
-  unregisterShorthand(): void {}
+  unregisterShorthand(): void {
+    const field = (this.constructor as typeof Component).shorthand;
+    const actor = this.actor;
+    if (field && actor && publishedOn(actor)[field] === this) publishedOn(actor)[field] = null;
+  }
 
   getHalfExtents(out: { x: number; y: number }): void {
     out.x = 0;
@@ -262,6 +276,11 @@ export class Component extends Deserializable {
     if (eventName === 'onDebugRender') return !!Engine.game?.debugRenderer;
     return (perFrameEvents as readonly string[]).includes(eventName);
   }
+}
+
+// Each field holds its own component class; the class's shorthand names the matching field.
+function publishedOn(actor: ActorLike): Record<ComponentField, unknown> {
+  return actor as unknown as Record<ComponentField, unknown>;
 }
 
 ExecutionQueue.registerType<Component>(POST_INIT_OPERATION, (component) => component.__postInitAndOrEnable());

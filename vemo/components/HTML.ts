@@ -19,6 +19,7 @@ function childWithId(holder: Element, id: string): Element | null {
 }
 
 export class HTML extends IHTML {
+  static override shorthand = 'html' as const;
   static override fieldKeys: KeyTable = {
     ef: 'cssIdentifier',
     nv: 'persistCssBetweenScenes',
@@ -49,16 +50,6 @@ export class HTML extends IHTML {
       fastClick: false,
       markPressed: false,
     };
-  }
-
-  override registerShorthand(): void {
-    const actor = this.cellActor;
-    if (actor && actor.checkComponentShorthand(actor.html, this)) actor.html = this;
-  }
-
-  override unregisterShorthand(): void {
-    const actor = this.cellActor;
-    if (actor && actor.html === this) actor.html = null;
   }
 
   override onInit(): void {

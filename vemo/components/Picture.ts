@@ -7,6 +7,7 @@ import { registerComponent } from './Component';
 import { IImageCell, type CellImage } from './IImageCell';
 
 export class Picture extends IImageCell {
+  static override shorthand = 'picture' as const;
   static override runsInEditor = true;
   static override fieldKeys: KeyTable = {
     eu: 'imageAsset',
@@ -48,16 +49,6 @@ export class Picture extends IImageCell {
     image.src = source;
     if (Picture.cacheImages) Picture.imageCache.set(source, image);
     return image;
-  }
-
-  override registerShorthand(): void {
-    const actor = this.cellActor;
-    if (actor && actor.checkComponentShorthand(actor.picture, this)) actor.picture = this;
-  }
-
-  override unregisterShorthand(): void {
-    const actor = this.cellActor;
-    if (actor && actor.picture === this) actor.picture = null;
   }
 
   override onEnable(): void {
