@@ -16,6 +16,19 @@ afterEach(async () => {
   await t.close();
 });
 
+/** A and B logged in, and a game A started with B: B's uid and the game's id. */
+async function gameFromAToB(sentence: number[], extra: Record<string, unknown> = {}) {
+  await loginDevice(t, A);
+  const bUid = await loginDevice(t, B);
+  const created = await call('game.createWithOpponent', A, {
+    opponent_uid: bUid,
+    sentence,
+    drawing: DRAWING,
+    ...extra,
+  });
+  return { bUid, gameId: created.envelope.payload.game_id };
+}
+
 describe('login bootstrap of a new device', () => {
   it('serves every part of the bootstrap and creates the player in the first-use state', async () => {
     const boot = await call('bootstrap.load', A, undefined, { extraQuery: '&screen=login' });
@@ -70,16 +83,7 @@ describe('login bootstrap of a new device', () => {
 
 describe('a whole exchange between two players', () => {
   it('creates with a drawing, loads, finishes guessing with answers and draws back', async () => {
-    await loginDevice(t, A);
-    const bUid = await loginDevice(t, B);
-
-    const created = await call('game.createWithOpponent', A, {
-      opponent_uid: bUid,
-      sentence: [1, 7, 13],
-      drawing: DRAWING,
-      message: 'guess this',
-    });
-    const gameId = created.envelope.payload.game_id;
+    const { gameId } = await gameFromAToB([1, 7, 13], { message: 'guess this' });
     expect(typeof gameId).toBe('number');
 
     const list = (await call('game.getList', B)).envelope.payload;
@@ -130,14 +134,7 @@ describe('a whole exchange between two players', () => {
   });
 
   it('keeps only the drawings a game view can still show', async () => {
-    await loginDevice(t, A);
-    const bUid = await loginDevice(t, B);
-    const created = await call('game.createWithOpponent', A, {
-      opponent_uid: bUid,
-      sentence: [1, 7],
-      drawing: DRAWING,
-    });
-    const gameId = created.envelope.payload.game_id;
+    const { gameId } = await gameFromAToB([1, 7]);
     for (const who of [B, A, B]) {
       await call('game.finishGuessing', who, { game_id: gameId, answers: answersFor([1, 7], [true, false]) });
       await call('game.update', who, { game_id: gameId, sentence: [1, 7], drawing: DRAWING });
@@ -149,20 +146,13 @@ describe('a whole exchange between two players', () => {
   });
 
   it('refuses a second game with the same person and a move in a game the opponent left', async () => {
-    await loginDevice(t, A);
-    const bUid = await loginDevice(t, B);
-    const first = await call('game.createWithOpponent', A, {
-      opponent_uid: bUid,
-      sentence: [1, 7],
-      drawing: DRAWING,
-    });
+    const { bUid, gameId } = await gameFromAToB([1, 7]);
     const again = await call('game.createWithOpponent', A, {
       opponent_uid: bUid,
       sentence: [1, 7],
       drawing: DRAWING,
     });
     expect(again.envelope.errorVO.errCode).toBe(1406);
-    const gameId = first.envelope.payload.game_id;
     await call('game.leaveGame', A, { game_id: gameId });
     const answers = answersFor([1, 7], [true, true]);
     const late = await call('game.finishGuessing', B, { game_id: gameId, answers });
@@ -174,14 +164,7 @@ describe('a whole exchange between two players', () => {
 
 describe('reports', () => {
   it('keeps one report per player and game, with the latest reason', async () => {
-    await loginDevice(t, A);
-    const bUid = await loginDevice(t, B);
-    const created = await call('game.createWithOpponent', A, {
-      opponent_uid: bUid,
-      sentence: [1, 7],
-      drawing: DRAWING,
-    });
-    const gameId = created.envelope.payload.game_id;
+    const { bUid, gameId } = await gameFromAToB([1, 7]);
     for (const reason of ['cheating', 'inappropriate_name', 'inappropriate_drawing'])
       await call('game.sendReport', B, { game_id: gameId, report_reason: reason });
     await call('game.sendReport', A, { game_id: gameId, report_reason: 'cheating' });
