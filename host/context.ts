@@ -146,14 +146,14 @@ function start(host: DeviceHost, context: ContextName): void {
   const bridge: HostBridge = {
     context,
     deviceName: host.profile.device,
-    forward: (script, onResult) => host.forward(context, String(script), onResult, post),
+    forward: (script, onResult) => host.forward(context, script, onResult, post),
     on(event, listener) {
       let set = listeners.get(event);
       if (!set) listeners.set(event, (set = new Set()));
       set.add(listener);
     },
     off: (event, listener) => void listeners.get(event)?.delete(listener),
-    log: (level, text) => host.log(context, level, String(text)),
+    log: (level, text) => host.log(context, level, text),
     routeOutput() {
       if (routed) return;
       routed = true;
@@ -182,7 +182,7 @@ function start(host: DeviceHost, context: ContextName): void {
     },
     reportCounts(counts) {
       canvasOnly('reportCounts');
-      host.reportCounts({ pauseCount: counts.pauseCount, touchDisableCount: counts.touchDisableCount });
+      host.reportCounts(counts);
     },
     services: host.services,
   };
