@@ -71,9 +71,16 @@ describe('the input manager', () => {
     expect(world.input.clickHandlerInstalled).toBe(true);
   });
 
-  it('a click with no listener does nothing', () => {
+  it('a click with no listener left does nothing', () => {
     world.scenes.loadScene('a.scene');
-    expect(() => world.game.mainElement!.dispatchEvent(new MouseEvent('click'))).not.toThrow();
+    const heard: string[] = [];
+    const listener = { onClick: () => void heard.push('click') };
+    world.input.addClickListener(listener);
+    world.input.removeClickListener(listener);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    world.game.mainElement!.dispatchEvent(click);
+    expect(heard).toEqual([]);
+    expect(click.defaultPrevented).toBe(false);
   });
 
   it('a full unload drops non-persistent listeners and a named unload keeps them', () => {
