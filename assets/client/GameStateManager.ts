@@ -2,6 +2,7 @@
 // fire game events; the flow turns them into transitions whose hooks load the next scene.
 import { AsyncMachine } from '../libs/AsyncMachine';
 import { clock } from '../../vemo/clock';
+import { removeItem } from '../../vemo/Utils';
 import { eventListeners, type BroadcastEvent } from './enginePatches';
 import { FUEState, isRecord, recordOf, sameId, SnType } from './Datatypes';
 import { ErrorCodes } from './ErrorCodes';
@@ -54,8 +55,7 @@ export class GameStateManager {
   static resetInstance(): void {
     const instance = GameStateManager.instance;
     if (!instance) return;
-    const at = eventListeners.indexOf(instance);
-    if (at >= 0) eventListeners.splice(at, 1);
+    removeItem(eventListeners, instance);
     instance.timers.clearAll();
     GameStateManager.instance = undefined;
   }

@@ -6,6 +6,7 @@ import { dialogRegistry } from './dialogs/Dialog';
 import { wireDialogs, type AccountLink } from './dialogs/dialogLinks';
 import { setClock } from '../../vemo/clock';
 import { ManualClock } from '../../test/ManualClock';
+import { removeItem } from '../../vemo/Utils';
 
 interface ShowCall {
   header: unknown;
@@ -43,7 +44,7 @@ beforeEach(() => {
 afterEach(() => {
   unwire();
   dialogRegistry.delete('tooltip');
-  eventListeners.splice(eventListeners.indexOf(manager), 1);
+  removeItem(eventListeners, manager);
 });
 
 function tip(id: string, extra: Partial<TooltipRecord> = {}): TooltipRecord {
