@@ -40,6 +40,14 @@ export function requireLocal(canvas: CommandTarget): Required<CommandTarget> {
   return canvas as Required<CommandTarget>;
 }
 
+/** A filled disc: a pen-down, and a move that has no point before it. */
+export function fillDot(context: Context2D, x: number, y: number, width: number, color: string): void {
+  context.beginPath();
+  context.arc(x, y, width / 2, 0, 2 * Math.PI);
+  context.fillStyle = color;
+  context.fill();
+}
+
 type CommandClass = new (a0?: unknown, a1?: unknown, a2?: unknown) => CanvasCommand;
 
 export class CanvasCommand {

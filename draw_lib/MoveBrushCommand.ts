@@ -1,6 +1,6 @@
 // One segment of a stroke: a quadratic curve from the previous segment's end to the midpoint of
 // the last two input points, with the last point as its control. Fast movement thins the line.
-import { PointCommand, requireCanvas, requireLocal } from './CanvasCommand';
+import { PointCommand, fillDot, requireCanvas, requireLocal } from './CanvasCommand';
 import { roundHalfUp } from './wireFormat';
 
 export class MoveBrushCommand extends PointCommand {
@@ -64,14 +64,12 @@ export class MoveBrushCommand extends PointCommand {
   override execute(): void {
     const canvas = requireLocal(requireCanvas());
     const { context, brush, pixelWidth: w, pixelHeight: h } = canvas;
-    context.beginPath();
     if (this.isDot) {
       // Surfaces drop a stroke of zero length, round caps or not, so the dot is filled.
-      context.arc(this.x * w, this.y * h, this.lineWidth / 2, 0, 2 * Math.PI);
-      context.fillStyle = brush.color;
-      context.fill();
+      fillDot(context, this.x * w, this.y * h, this.lineWidth, brush.color);
       return;
     }
+    context.beginPath();
     context.moveTo(this.startX * w, this.startY * h);
     context.quadraticCurveTo(this.controlX * w, this.controlY * h, this.endX * w, this.endY * h);
     context.lineWidth = this.lineWidth;

@@ -1,7 +1,14 @@
 // The drawing commands. In the canvas context they draw on the local canvas when executed; in the
 // web view they are built to be forwarded, and the brush commands also update the proxy's brush.
 import type { BrushRecord } from './Brush';
-import { CanvasCommand, PointCommand, currentCanvas, requireCanvas, requireLocal } from './CanvasCommand';
+import {
+  CanvasCommand,
+  PointCommand,
+  currentCanvas,
+  fillDot,
+  requireCanvas,
+  requireLocal,
+} from './CanvasCommand';
 import { MoveBrushCommand } from './MoveBrushCommand';
 import { roundHalfUp } from './wireFormat';
 
@@ -103,12 +110,8 @@ export class BrushDownCommand extends PointCommand {
   override code = 'BD';
 
   override execute(): void {
-    const canvas = requireLocal(requireCanvas());
-    const { context, brush } = canvas;
-    context.beginPath();
-    context.arc(this.x * canvas.pixelWidth, this.y * canvas.pixelHeight, brush.lineWidth / 2, 0, 2 * Math.PI);
-    context.fillStyle = brush.color;
-    context.fill();
+    const { context, brush, pixelWidth: w, pixelHeight: h } = requireLocal(requireCanvas());
+    fillDot(context, this.x * w, this.y * h, brush.lineWidth, brush.color);
   }
 }
 

@@ -110,8 +110,6 @@ export class RasterContext implements Context2D {
   strokeStyle: unknown = 'black';
   lineWidth = 1;
   lineCap: CanvasLineCap = 'butt';
-  /** Every call made, by name, for tests that look at what was drawn. */
-  calls: string[] = [];
   private tx = 0;
   private ty = 0;
   private stack: State[] = [];
@@ -142,7 +140,6 @@ export class RasterContext implements Context2D {
   }
 
   fillRect(x: number, y: number, width: number, height: number): void {
-    this.calls.push('fillRect');
     const color = parseColor(this.fillStyle);
     for (let py = Math.round(y + this.ty); py < Math.round(y + this.ty + height); py++) {
       for (let px = Math.round(x + this.tx); px < Math.round(x + this.tx + width); px++)
@@ -163,7 +160,6 @@ export class RasterContext implements Context2D {
   }
 
   fill(): void {
-    this.calls.push('fill');
     const color = parseColor(this.fillStyle);
     for (const [x, y, r] of this.discs) this.disc(x, y, r, color);
   }
@@ -185,7 +181,6 @@ export class RasterContext implements Context2D {
 
   /** Round caps and joins: discs stamped along every segment. */
   stroke(): void {
-    this.calls.push('stroke');
     const color = parseColor(this.strokeStyle);
     const r = this.lineWidth / 2;
     for (const sub of this.path) {
@@ -202,7 +197,6 @@ export class RasterContext implements Context2D {
   }
 
   drawImage(image: Surface, ...n: number[]): void {
-    this.calls.push('drawImage');
     const src = image as RasterSurface;
     const [sx, sy, sw, sh, dx, dy, dw, dh] =
       n.length === 2 ? [0, 0, src.width, src.height, n[0], n[1], src.width, src.height] : n;
