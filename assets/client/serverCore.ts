@@ -2,6 +2,7 @@
 // time-out, envelope, error dialogs and user-driven retry for every call.
 import { ErrorCodes, networkErrorCodes, type ErrorRecord } from './ErrorCodes';
 import { isRecord, numericUserEntityKeys } from './Datatypes';
+import { clock } from '../../vemo/clock';
 import { links } from './serverLinks';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -96,13 +97,15 @@ export const ServerCore = {
       text = JSON.stringify(body ?? {});
     }
     links.log(`Doing server request to: ${maskedUrl(url)}`);
-    const started = links.now();
+    const started = clock().now();
     const retry = () => ServerCore.request(type, methodAndQuery, body, false, retryIndex + 1);
 
     return links
       .transport({ method: type, url, body: text, headers, timeoutMs: TIMEOUT_MS })
       .then((result) => {
-        links.log(`BE call took: ${((links.now() - started) / 1000).toFixed(3)}s, retryIndex:${retryIndex}`);
+        links.log(
+          `BE call took: ${((clock().now() - started) / 1000).toFixed(3)}s, retryIndex:${retryIndex}`,
+        );
         if (result.ok) {
           let reply: unknown;
           try {
@@ -140,7 +143,7 @@ function handleReply(reply: unknown, requiredVersion: string | null, silent: boo
     if (error.errCode === ErrorCodes.PLAYER_NOT_FOUND && !links.bootstrapApplied()) {
       // Once the caller has seen the rejection, log in again from scratch.
       rejection.catch(() => undefined);
-      setTimeout(() => links.setupAndConnect(), 0);
+      clock().setTimeout(() => links.setupAndConnect(), 0);
     }
     return rejection;
   }

@@ -49,7 +49,6 @@ export interface ServerLinks {
   log(text: string, ...rest: unknown[]): void;
   error(text: string, ...rest: unknown[]): void;
   assert(condition: boolean, message: string): void;
-  now(): number;
 }
 
 function unwired(what: string): never {
@@ -77,7 +76,6 @@ function defaults(): ServerLinks {
     assert: (condition, message) => {
       if (!condition) console.error(`Assertion failed: ${message}`);
     },
-    now: () => performance.now(),
   };
 }
 

@@ -53,6 +53,5 @@ export function wireGateway(): void {
       ownVersion: () => text('version'),
       showUpdateDialog: (forced, onDone) => new UpdateDialog(updateLinks, onDone, forced).show(),
     }),
-    now: () => clock().now(),
   });
 }
