@@ -4,28 +4,7 @@ import { DeviceHostCore, webViewAddress, type DeviceScreen } from './deviceHost'
 import type { ContextEndpoint, TouchCopy } from './hostCore';
 import { PrefixedStorage } from './prefixedStorage';
 import { DEFAULT_PROFILE, type DeviceProfile } from './profile';
-
-class MemoryStorage {
-  private readonly map = new Map<string, string>();
-  get length() {
-    return this.map.size;
-  }
-  key(i: number) {
-    return [...this.map.keys()][i] ?? null;
-  }
-  getItem(k: string) {
-    return this.map.get(k) ?? null;
-  }
-  setItem(k: string, v: string) {
-    this.map.set(k, v);
-  }
-  removeItem(k: string) {
-    this.map.delete(k);
-  }
-  clear() {
-    this.map.clear();
-  }
-}
+import { MemoryStorage } from '../test/fixtures/memoryStorage';
 
 function makeDevice(
   profile: Partial<DeviceProfile> = {},
@@ -193,11 +172,14 @@ describe('device id', () => {
   });
 
   it('differs between devices sharing one browser storage', () => {
-    const shared = new MemoryStorage() as unknown as Storage;
-    const a = makeDevice({}, new PrefixedStorage(shared, 'host/a/') as unknown as Storage).core.getDeviceId();
-    const b = makeDevice({}, new PrefixedStorage(shared, 'host/b/') as unknown as Storage).core.getDeviceId();
-    expect(a).not.toBe(b);
-    expect(shared.length).toBe(2);
+    const shared = new MemoryStorage();
+    const idUnder = (prefix: string) =>
+      makeDevice(
+        {},
+        new PrefixedStorage(shared as unknown as Storage, prefix) as unknown as Storage,
+      ).core.getDeviceId();
+    expect(idUnder('host/a/')).not.toBe(idUnder('host/b/'));
+    expect(shared.items.size).toBe(2);
   });
 });
 
