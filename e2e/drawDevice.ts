@@ -3,7 +3,7 @@
 import { expect, type Frame, type Page } from '@playwright/test';
 import { bundleSource } from './support/bundle';
 import { until } from './support/frames';
-import { serveAsClient } from './support/webView';
+import { serveAsClient, showTestPage } from './support/webView';
 
 export interface DrawingDevice {
   page: Page;
@@ -29,9 +29,10 @@ interface DrawWindow {
   drawTest: {
     DrawingCanvas: new (element: undefined, layout: unknown, interactive: boolean) => unknown;
     computeCanvasLayout(top: number, bottom: number, zoom: number): unknown;
+    scriptCall(name: string, ...args: unknown[]): string;
   };
   proxy: { getCommandHistory(done: (list: Wire[]) => void): void };
-  hostTestPage?: boolean;
+  replayer: { nextIndex?: number; commands?: unknown[] };
 }
 
 let proxyBundle: Promise<string> | undefined;
@@ -63,19 +64,7 @@ export async function openDrawingDevice(page: Page, query = ''): Promise<Drawing
   await page.waitForFunction(() =>
     window.hostControl!.logLines().some((l) => /Native side booted|Failed to fetch a resource/.test(l)),
   );
-  await canvas.evaluate(() => {
-    const host = window.Brisel!;
-    host.on('webViewLoaded', () => host.showWebView(0, 0, innerWidth, innerHeight));
-    host.loadWebView('host-test-webview.html');
-  });
-  await page.waitForFunction(() =>
-    (window.frames as unknown as { webview: Window }).webview.location.pathname.endsWith(
-      'host-test-webview.html',
-    ),
-  );
-  const webview = page.frame({ name: 'webview' })!;
-  await webview.waitForFunction(() => (window as unknown as DrawWindow).hostTestPage === true);
-  await page.waitForFunction(() => window.hostControl!.state().contexts.includes('webview'));
+  const webview = await showTestPage(page, canvas);
   await webview.addScriptTag({ content: await bundleProxy() });
   return { page, canvas, webview };
 }
@@ -130,4 +119,21 @@ export function squarePixels(device: DrawingDevice): Promise<number[]> {
 
 export async function expectCounts(device: DrawingDevice, expected: [number, number]): Promise<void> {
   await expect.poll(() => counts(device)).toEqual(expected);
+}
+
+/** Replays commands in the canvas context, asked for from the web view as the guess screen does,
+ * and waits until the replayer has run them all. */
+export async function replay(device: DrawingDevice, commands: unknown[]): Promise<void> {
+  await device.webview.evaluate((list) => {
+    const { scriptCall } = (window as unknown as DrawWindow).drawTest;
+    const host = window.Brisel!;
+    host.forward(scriptCall('createReplayer', list, 1000));
+    host.forward(scriptCall('replayer.play', 33));
+  }, commands);
+  // Before the forwarded scripts run, "replayer" is a stand-in without commands: a real replayer
+  // that has run commands and dropped them is the end.
+  await until(device.canvas, () => {
+    const { replayer } = window as unknown as DrawWindow;
+    return (replayer.nextIndex ?? 0) > 0 && replayer.commands === undefined;
+  });
 }

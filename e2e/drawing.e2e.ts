@@ -5,6 +5,7 @@ import {
   expectCounts,
   historyInWebView,
   openDrawingDevice,
+  replay,
   squarePixels,
   type DrawingDevice,
 } from './drawDevice';
@@ -182,15 +183,7 @@ for (const dpr of [1, 2]) {
     await device.webview.evaluate(() => (window as any).proxy.destroy());
     await createProxy(device, false);
     await expectCounts(device, [0, 1]);
-    await device.webview.evaluate((list) => {
-      const { scriptCall } = (window as any).drawTest;
-      const host = (window as any).Brisel;
-      host.forward(scriptCall('createReplayer', list, 1000));
-      host.forward(scriptCall('replayer.play', 33));
-    }, history);
-    await device.canvas.waitForFunction(() => (window as any).replayer?.commands === undefined, undefined, {
-      timeout: 10000,
-    });
+    await replay(device, history);
     const replayed = await squarePixels(device);
     expect(replayed.length).toBe(live.length);
     expect(replayed.length).toBe((336 * dpr) ** 2 * 4);
@@ -229,13 +222,7 @@ test('a replayed command that the surface refuses is skipped, and the rest of th
     { c: 'SBS', a: [32] },
     { c: 'BD', a: [0.5, 0.5] },
   ];
-  await device.webview.evaluate((commands) => {
-    const { scriptCall } = (window as any).drawTest;
-    const host = (window as any).Brisel;
-    host.forward(scriptCall('createReplayer', commands, 1000));
-    host.forward(scriptCall('replayer.play', 33));
-  }, list);
-  await device.canvas.waitForFunction(() => (window as any).replayer?.commands === undefined);
+  await replay(device, list);
   const share = await device.webview.evaluate(
     () => new Promise<number>((done) => (window as any).proxy.getPercentageOfColor([0, 0, 0], done)),
   );

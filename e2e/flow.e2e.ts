@@ -1,30 +1,18 @@
-import { test, expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { GATEWAY_PATH } from '../devserver/gateway/paths';
+import { authQuery } from '../devserver/gateway/testServer';
+import { sceneLoads, webViewOf } from './support/webView';
 
 // The game flow in the device page: a push notice that launches the app opens its game, and a
 // game error on the way shows the flow's "Error" message before the main menu.
-
-const GATEWAY = '/glimmet/game/jsongw/';
 
 interface Device {
   page: Page;
   lines: string[];
 }
 
-function webview(device: Device): Frame {
-  const frame = device.page.frame({ name: 'webview' });
-  if (!frame) throw new Error('no web view');
-  return frame;
-}
-
-const sceneLoads = (device: Device) =>
-  device.lines.filter((l) => l.startsWith('Starting to load scene ')).map((l) => l.slice(23));
-
-function query(login: string): string {
-  return `mb_sig_user=${login}&sn_type=droid&device_id=${login}&cert_type=200&platform=a`;
-}
-
 async function call(request: APIRequestContext, method: string, login: string, body?: unknown): Promise<any> {
-  const url = `${GATEWAY}${method}?${query(login)}`;
+  const url = `${GATEWAY_PATH}${method}?${authQuery({ snId: login })}`;
   const headers = { 'Content-Type': 'text/plain', 'X-Client-Version': '1.0.2' };
   const reply =
     body === undefined
@@ -38,20 +26,18 @@ async function playerDevice(page: Page, request: APIRequestContext): Promise<Dev
   const device: Device = { page, lines: [] };
   page.on('console', (message) => device.lines.push(message.text()));
   await page.goto(`/?device=flow-${Date.now()}`);
-  await expect(webview(device).locator('#welcomeScreen')).toBeVisible({ timeout: 15000 });
-  await webview(device).locator('.skipButton').click();
+  await expect(webViewOf(device.page).locator('#welcomeScreen')).toBeVisible({ timeout: 15000 });
+  await webViewOf(device.page).locator('.skipButton').click();
   // A new device player is asked for a name first.
-  const name = webview(device).locator('.enternameForm input');
+  const name = webViewOf(device.page).locator('.enternameForm input');
   await expect(name).toBeVisible({ timeout: 15000 });
   await name.fill('Flo');
-  await webview(device).locator('.dialog', { has: name }).locator('.positiveAction').click();
-  await expect.poll(() => sceneLoads(device), { timeout: 15000 }).toContain('scenes/guess/Guess.scene');
+  await webViewOf(device.page).locator('.dialog', { has: name }).locator('.positiveAction').click();
+  await expect.poll(() => sceneLoads(device.lines), { timeout: 15000 }).toContain('scenes/guess/Guess.scene');
   const seen = (await (await request.get('/__control/requests?method=player.updateFueState')).json()) as {
-    requests: Array<{ query: Record<string, string> | string }>;
+    requests: Array<{ query: Record<string, string> }>;
   };
-  const last = seen.requests[seen.requests.length - 1].query;
-  const deviceId = typeof last === 'string' ? new URLSearchParams(last).get('device_id')! : last.device_id;
-  return { ...device, deviceId };
+  return { ...device, deviceId: seen.requests[seen.requests.length - 1].query.device_id };
 }
 
 /** Another player starts a game with this device's player; its id. */
@@ -70,7 +56,7 @@ async function gameFromFriend(request: APIRequestContext, deviceId: string): Pro
 }
 
 async function launchWith(device: Device, gameId: unknown): Promise<number> {
-  const before = sceneLoads(device).length;
+  const before = sceneLoads(device.lines).length;
   await Promise.all([
     device.page.waitForEvent('load'),
     device.page.evaluate(
@@ -93,9 +79,9 @@ test.describe('the game flow on the device', () => {
     const gameId = await gameFromFriend(request, device.deviceId);
     const before = await launchWith(device, gameId);
     await expect
-      .poll(() => sceneLoads(device).slice(before), { timeout: 15000 })
+      .poll(() => sceneLoads(device.lines).slice(before), { timeout: 15000 })
       .toContain('scenes/guess/Guess.scene');
-    expect(sceneLoads(device).slice(before)).not.toContain('scenes/welcomescreen/WelcomeScreen.scene');
+    expect(sceneLoads(device.lines).slice(before)).not.toContain('scenes/welcomescreen/WelcomeScreen.scene');
     expect(device.lines).toContain('loading game: ' + String(gameId));
     expect(device.lines.filter((l) => l.startsWith('CRASH: '))).toEqual([]);
   });
@@ -110,16 +96,16 @@ test.describe('the game flow on the device', () => {
       data: JSON.stringify({ method: 'game.load', errCode: 1404, times: 1 }),
     });
     const before = await launchWith(device, gameId);
-    const message = webview(device).locator('.dialog', { hasText: 'Could not find game' });
+    const message = webViewOf(device.page).locator('.dialog', { hasText: 'Could not find game' });
     await expect(message).toBeVisible({ timeout: 15000 });
     await expect(message.locator('.dialogText.big')).toHaveText('Error');
     await expect(message.locator('.dialogButtonLabel')).toHaveText('Ok');
     await page.waitForTimeout(800);
     await page.screenshot({ path: 'test-results/flow-game-error.png' });
-    expect(sceneLoads(device).slice(before)).not.toContain('scenes/mainmenu/MainMenu.scene');
+    expect(sceneLoads(device.lines).slice(before)).not.toContain('scenes/mainmenu/MainMenu.scene');
     await message.locator('.positiveAction').click();
     await expect
-      .poll(() => sceneLoads(device).slice(before), { timeout: 15000 })
+      .poll(() => sceneLoads(device.lines).slice(before), { timeout: 15000 })
       .toContain('scenes/mainmenu/MainMenu.scene');
     await expect(message).toBeHidden();
   });

@@ -1,4 +1,5 @@
-import { test, expect, type Frame, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
+import { sceneLoads, webViewOf } from './support/webView';
 
 // The gateway on the device: a reply that demands a newer client never reaches the game, and a
 // failed call waits for the player's retry.
@@ -6,26 +7,17 @@ import { test, expect, type Frame, type Page } from '@playwright/test';
 const BOOTSTRAP = '**/glimmet/game/jsongw/bootstrap.load*';
 const SPLASH = 'scenes/splash/Splash.scene';
 
-function webview(page: Page): Frame {
-  const frame = page.frame({ name: 'webview' });
-  if (!frame) throw new Error('no web view');
-  return frame;
-}
-
-/** The scenes the device starts to load, in order. */
-function sceneLoads(page: Page): string[] {
-  const scenes: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (text.startsWith('Starting to load scene ')) scenes.push(text.slice(23));
-  });
-  return scenes;
+/** The device's console lines, in arrival order. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
 }
 
 test('a demanded newer client version holds the bootstrap behind a forced update that never closes', async ({
   page,
 }) => {
-  const scenes = sceneLoads(page);
+  const lines = consoleLines(page);
   await page.route(BOOTSTRAP, async (route) => {
     const response = await route.fetch();
     await route.fulfill({
@@ -34,7 +26,7 @@ test('a demanded newer client version holds the bootstrap behind a forced update
     });
   });
   await page.goto(`/?device=gw-update-${Date.now()}`);
-  const dialog = webview(page).locator('.dialog', { hasText: 'Update Available' });
+  const dialog = webViewOf(page).locator('.dialog', { hasText: 'Update Available' });
   await expect(dialog).toBeVisible({ timeout: 15000 });
   await expect(dialog.locator('.forcedUpdate')).toBeVisible();
   await expect(dialog.locator('.ok')).toHaveText('Update');
@@ -45,18 +37,18 @@ test('a demanded newer client version holds the bootstrap behind a forced update
   await page.waitForTimeout(1500);
   await page.screenshot({ path: 'test-results/gateway-forced-update.png' });
   await expect(dialog).toBeVisible();
-  expect(scenes).toEqual([SPLASH]);
+  expect(sceneLoads(lines)).toEqual([SPLASH]);
 });
 
 test('a failed bootstrap waits behind "Connection Problems" until the player retries', async ({ page }) => {
-  const scenes = sceneLoads(page);
+  const lines = consoleLines(page);
   let failures = 1;
   await page.route(BOOTSTRAP, async (route) => {
     if (failures-- > 0) await route.fulfill({ status: 503, body: 'down' });
     else await route.continue();
   });
   await page.goto(`/?device=gw-retry-${Date.now()}`);
-  const dialog = webview(page).locator('.dialog', { hasText: 'Connection Problems' });
+  const dialog = webViewOf(page).locator('.dialog', { hasText: 'Connection Problems' });
   await expect(dialog).toBeVisible({ timeout: 15000 });
   await expect(dialog.locator('.dialogText.small')).toHaveText(
     'There is an issue with the connection to the server.',
@@ -64,11 +56,11 @@ test('a failed bootstrap waits behind "Connection Problems" until the player ret
   await expect(dialog.locator('.dialogButtonLabel')).toHaveText('Retry');
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/gateway-retry.png' });
-  expect(scenes).toEqual([SPLASH]);
+  expect(sceneLoads(lines)).toEqual([SPLASH]);
   await dialog.locator('.positiveAction').click();
   await expect(dialog).toBeHidden();
   // A new device has no stored login, so the delivered bootstrap leads to the welcome screen.
   await expect
-    .poll(() => scenes, { timeout: 15000 })
+    .poll(() => sceneLoads(lines), { timeout: 15000 })
     .toEqual([SPLASH, 'scenes/welcomescreen/WelcomeScreen.scene']);
 });

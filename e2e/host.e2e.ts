@@ -1,6 +1,6 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { until } from './support/frames';
-import { serveAsClient } from './support/webView';
+import { serveAsClient, showTestPage } from './support/webView';
 
 // The device page's two contexts, found by the names the device page gives their frames.
 interface Device {
@@ -23,23 +23,7 @@ async function openDevice(page: Page, query = ''): Promise<Device> {
 
 /** Loads the host's test page into the web view and shows it full screen, as the canvas program would. */
 async function showTestWebView(device: Device): Promise<Device> {
-  await device.canvas.evaluate(() => {
-    const host = window.Brisel!;
-    host.on('webViewLoaded', () => host.showWebView(0, 0, innerWidth, innerHeight));
-    host.loadWebView('host-test-webview.html');
-  });
-  await device.page.waitForFunction(() => {
-    const s = window.hostControl!.state();
-    return s.webViewShown && s.contexts.includes('webview');
-  });
-  await device.page.waitForFunction(() =>
-    (window.frames as unknown as { webview: Window }).webview.location.pathname.endsWith(
-      'host-test-webview.html',
-    ),
-  );
-  const webview = device.page.frame({ name: 'webview' })!;
-  await webview.waitForFunction(() => (window as any).hostTestPage === true);
-  return { ...device, webview };
+  return { ...device, webview: await showTestPage(device.page, device.canvas) };
 }
 
 test.describe('the device page', () => {

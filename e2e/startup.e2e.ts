@@ -1,4 +1,5 @@
-import { test, expect, type Frame, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
+import { sceneLoads, webViewOf } from './support/webView';
 
 // The app from a fresh device of the default profile against the development gateway: the client's
 // boot, the splash scene, the login bootstrap, the welcome screen and what follows it.
@@ -12,12 +13,6 @@ interface Device {
   missing: string[];
   /** The app actions of the analytics beacons sent so far, by their context. */
   appActions: string[];
-}
-
-function webview(device: Device): Frame {
-  const frame = device.page.frame({ name: 'webview' });
-  if (!frame) throw new Error('no web view');
-  return frame;
 }
 
 let deviceCount = 0;
@@ -44,16 +39,16 @@ async function openDevice(page: Page, name = `startup-${Date.now()}-${deviceCoun
 }
 
 const count = (device: Device, line: string) => device.lines.filter((l) => l === line).length;
-const sceneLoads = (device: Device) =>
-  device.lines.filter((l) => l.startsWith('Starting to load scene ')).map((l) => l.slice(23));
 
 async function welcomeShown(device: Device): Promise<void> {
-  await expect(webview(device).locator('#welcomeScreen')).toBeVisible({ timeout: 15000 });
+  await expect(webViewOf(device.page).locator('#welcomeScreen')).toBeVisible({ timeout: 15000 });
 }
 
 /** A new device login asks for the player's name. */
 async function enterName(device: Device, name: string): Promise<void> {
-  const dialog = webview(device).locator('.dialog', { has: webview(device).locator('#message') });
+  const dialog = webViewOf(device.page).locator('.dialog', {
+    has: webViewOf(device.page).locator('#message'),
+  });
   await expect(dialog).toBeVisible({ timeout: 15000 });
   await dialog.locator('#message').fill(name);
   await dialog.locator('.positiveAction').click();
@@ -65,13 +60,13 @@ async function pastLogin(device: Device, after = 0): Promise<string> {
   await expect
     .poll(
       () =>
-        sceneLoads(device)
+        sceneLoads(device.lines)
           .slice(after)
           .find((s) => next.includes(s)),
       { timeout: 15000 },
     )
     .toBeTruthy();
-  return sceneLoads(device)
+  return sceneLoads(device.lines)
     .slice(after)
     .find((s) => next.includes(s))!;
 }
@@ -79,7 +74,7 @@ async function pastLogin(device: Device, after = 0): Promise<string> {
 async function noCrash(device: Device): Promise<void> {
   expect(device.missing).toEqual([]);
   expect(device.lines.filter((l) => l.startsWith('CRASH: ') || l.startsWith('PAGE ERROR'))).toEqual([]);
-  await expect(webview(device).getByText('Error Occurred')).toHaveCount(0);
+  await expect(webViewOf(device.page).getByText('Error Occurred')).toHaveCount(0);
 }
 
 test.describe('start-up', () => {
@@ -117,8 +112,10 @@ test.describe('start-up', () => {
     expect(count(device, 'Begin custom boot')).toBe(1);
     await expect.poll(() => device.appActions).toContain('app_start');
     // The reward line holds the bootstrap's remote value, not the page's own text.
-    await expect(webview(device).locator('#welcomeScreen .loginReward')).toHaveText('Login to get 50 coins!');
-    await expect(webview(device).locator('#splash')).toHaveCount(0);
+    await expect(webViewOf(device.page).locator('#welcomeScreen .loginReward')).toHaveText(
+      'Login to get 50 coins!',
+    );
+    await expect(webViewOf(device.page).locator('#splash')).toHaveCount(0);
     await noCrash(device);
     await page.screenshot({ path: 'test-results/welcome-screen.png' });
   });
@@ -128,18 +125,18 @@ test.describe('start-up', () => {
   }) => {
     const device = await openDevice(page);
     await welcomeShown(device);
-    await webview(device).locator('#welcomeScreen .skipButton').click();
+    await webViewOf(device.page).locator('#welcomeScreen .skipButton').click();
     await enterName(device, 'Tester');
     expect(device.appActions).toContain('login_skip');
     const first = await pastLogin(device);
     expect(first).toBe('scenes/guess/Guess.scene');
     await noCrash(device);
 
-    const before = sceneLoads(device).length;
+    const before = sceneLoads(device.lines).length;
     await page.reload();
     const next = await pastLogin(device, before);
     expect(next).toBeTruthy();
-    expect(sceneLoads(device).slice(before)).not.toContain('scenes/welcomescreen/WelcomeScreen.scene');
+    expect(sceneLoads(device.lines).slice(before)).not.toContain('scenes/welcomescreen/WelcomeScreen.scene');
     await noCrash(device);
   });
 
@@ -148,10 +145,12 @@ test.describe('start-up', () => {
   }) => {
     const device = await openDevice(page);
     await welcomeShown(device);
-    await webview(device).locator('#welcomeScreen .facebookLogin').click();
-    await expect(webview(device).locator('#FacebookLoginRewardDialog')).toBeVisible({ timeout: 15000 });
+    await webViewOf(device.page).locator('#welcomeScreen .facebookLogin').click();
+    await expect(webViewOf(device.page).locator('#FacebookLoginRewardDialog')).toBeVisible({
+      timeout: 15000,
+    });
     expect(device.appActions).toContain('login_fb');
-    await webview(device)
+    await webViewOf(device.page)
       .locator('#FacebookLoginRewardDialog .close, #FacebookLoginRewardDialog .ok')
       .first()
       .click();
@@ -174,7 +173,7 @@ test.describe('start-up', () => {
     await page.waitForFunction(() => window.hostControl?.state().webViewShown);
     await page.evaluate(() => window.hostControl!.setOnline(false));
     release();
-    const dialog = webview(device).locator('#noConnection');
+    const dialog = webViewOf(device.page).locator('#noConnection');
     await expect(dialog).toBeVisible({ timeout: 15000 });
     // The player comes back online a moment later, once the dialog has slid in.
     await page.waitForTimeout(1000);
@@ -189,12 +188,12 @@ test.describe('start-up', () => {
   }) => {
     const device = await openDevice(page);
     await welcomeShown(device);
-    await webview(device).evaluate(() => {
+    await webViewOf(device.page).evaluate(() => {
       setTimeout(() => {
         throw new Error('thrown after boot');
       }, 0);
     });
-    const crash = webview(device).locator('.dialog', { hasText: 'Error Occurred' });
+    const crash = webViewOf(device.page).locator('.dialog', { hasText: 'Error Occurred' });
     await expect(crash).toBeVisible();
     await expect(crash).toContainText('Please reload.');
     expect(device.lines.some((l) => l.startsWith('CRASH: {msg: thrown after boot'))).toBe(true);
