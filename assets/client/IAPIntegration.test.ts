@@ -9,20 +9,19 @@ import {
 import { UNREADABLE_PURCHASE_ERROR } from './purchaseData';
 import { FakeStore, purchaseText } from '../../test/fixtures/fakeStore';
 import { ManualClock } from '../../test/ManualClock';
+import { setClock } from '../../vemo/clock';
 
 const PREFIX = 'com.test.Game';
 const COINS = 'com.test.game.coins500';
 const TOKEN = 'tok-0123456789abcdef';
 
+const clockRestores: (() => void)[] = [];
+
 function makeStore(options: { available?: boolean } = {}) {
   const store = new FakeStore();
   const time = new ManualClock();
-  const iap = new IAPIntegrationService({
-    store: () => store,
-    prefix: () => PREFIX,
-    setTimeout: (fn, ms) => time.setTimeout(fn, ms),
-    clearTimeout: (id) => time.clearTimeout(id as number),
-  });
+  clockRestores.push(setClock(time));
+  const iap = new IAPIntegrationService({ store: () => store, prefix: () => PREFIX });
   if (options.available !== false) iap.init();
   return { store, iap, time };
 }
@@ -34,7 +33,10 @@ async function outcome<T>(promise: Promise<T>): Promise<['resolved' | 'rejected'
   );
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  while (clockRestores.length) clockRestores.pop()!();
+  vi.restoreAllMocks();
+});
 
 describe('store start-up', () => {
   it.each([

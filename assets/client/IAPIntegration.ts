@@ -4,6 +4,7 @@ import { hostService } from '../../host/api';
 import type { StoreEventName, StoreListener, StoreService } from '../../host/services/store';
 import { clock } from '../../vemo/clock';
 import { config } from '../config';
+import { recordOf } from './Datatypes';
 import { maskToken, readPurchaseData, type StoreReceipt } from './purchaseData';
 
 export const PURCHASE_BUSY_ERROR =
@@ -39,9 +40,6 @@ export type RestoredPurchaseHandler = (
 export interface IAPDeps {
   store?: () => StoreService | undefined;
   prefix?: () => string;
-  /** Timers; the loop's clock by default. */
-  setTimeout?: (fn: () => void, ms: number) => unknown;
-  clearTimeout?: (id: unknown) => void;
 }
 
 /** Listens to some store events; the returned function removes exactly those listeners. */
@@ -58,7 +56,7 @@ function text(value: unknown): string {
 }
 
 function toProductRecord(product: unknown): ProductRecord {
-  const p = (typeof product === 'object' && product !== null ? product : {}) as Record<string, unknown>;
+  const p = recordOf(product);
   return {
     id: text(p.productId),
     price: text(p.localizedPrice) || text(p.price),
@@ -73,14 +71,10 @@ export class IAPIntegrationService {
   private restoredPurchaseHandler: RestoredPurchaseHandler | undefined;
   private readonly store: () => StoreService | undefined;
   private readonly prefix: () => string;
-  private readonly startTimer: (fn: () => void, ms: number) => unknown;
-  private readonly stopTimer: (id: unknown) => void;
 
   constructor(deps: IAPDeps = {}) {
     this.store = deps.store ?? (() => hostService<StoreService>('store'));
     this.prefix = deps.prefix ?? (() => config.IAP_ID_PREFIX);
-    this.startTimer = deps.setTimeout ?? ((fn, ms) => clock().setTimeout(fn, ms));
-    this.stopTimer = deps.clearTimeout ?? ((id) => clock().clearTimeout(id as number));
   }
 
   init(): boolean {
@@ -131,11 +125,11 @@ export class IAPIntegrationService {
       const finish = (outcome: () => void) => {
         if (settled) return;
         settled = true;
-        this.stopTimer(timer);
+        clock().clearTimeout(timer);
         stop();
         outcome();
       };
-      const timer = this.startTimer(() => finish(() => reject(FETCH_TIMEOUT_ERROR)), FETCH_TIMEOUT_MS);
+      const timer = clock().setTimeout(() => finish(() => reject(FETCH_TIMEOUT_ERROR)), FETCH_TIMEOUT_MS);
       const stop = listen(store, {
         productsFetchStarted: () => console.log('IAPIntegration: Products fetch started'),
         productsFetchFailed: (error) =>
