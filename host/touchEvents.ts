@@ -4,11 +4,7 @@ import type { TouchCopy, TouchPoint } from './hostCore';
 
 type TouchType = TouchCopy['type'];
 
-interface TouchLists {
-  touches: TouchPoint[];
-  targetTouches: TouchPoint[];
-  changedTouches: TouchPoint[];
-}
+type TouchLists = Omit<TouchCopy, 'type'>;
 
 type TouchWindow = Window & typeof globalThis;
 
@@ -123,6 +119,12 @@ export function installTouchEmulation(win: TouchWindow): void {
     e.sourceCapabilities?.firesTouchEvents === true ||
     win.performance.now() - lastRealTouch < AFTER_REAL_TOUCH_MS;
   const at = (e: MouseEvent): TouchPoint => ({ identifier, x: e.clientX, y: e.clientY });
+  // The one finger is down, on the element it went down on.
+  const down = (point: TouchPoint): TouchLists => ({
+    touches: [point],
+    targetTouches: [point],
+    changedTouches: [point],
+  });
 
   const finish = (type: 'touchend' | 'touchcancel', point: TouchPoint) => {
     if (!pressed) return;
@@ -139,11 +141,7 @@ export function installTouchEmulation(win: TouchWindow): void {
       const target = e.target ?? win.document;
       const point = at(e);
       pressed = { target, last: point };
-      dispatchTouch(win, target, 'touchstart', {
-        touches: [point],
-        targetTouches: [point],
-        changedTouches: [point],
-      });
+      dispatchTouch(win, target, 'touchstart', down(point));
     },
     true,
   );
@@ -155,11 +153,7 @@ export function installTouchEmulation(win: TouchWindow): void {
       // The button was let go outside this window: the finger has lifted.
       if ((e.buttons & 1) === 0) return finish('touchend', pressed.last);
       pressed.last = point;
-      dispatchTouch(win, pressed.target, 'touchmove', {
-        touches: [point],
-        targetTouches: [point],
-        changedTouches: [point],
-      });
+      dispatchTouch(win, pressed.target, 'touchmove', down(point));
     },
     true,
   );
