@@ -9,7 +9,6 @@ import { IAPIntegration } from '../assets/client/IAPIntegration';
 import { buyCoinPack, creditUnconsumedPurchases } from '../assets/client/buyCoinPack';
 
 let coins: number | undefined;
-const messages: string[] = [];
 
 function record(payload: unknown): number | undefined {
   const entity = (payload as { user_entity?: { coins?: unknown } } | undefined)?.user_entity;
@@ -35,7 +34,7 @@ const storeHarness = {
         updateProfile: (entity) => record({ user_entity: entity }),
         addColorPack: () => undefined,
       }),
-      showOneButton: (request) => void messages.push(`${request.title}: ${request.text}`),
+      showOneButton: () => undefined,
     });
     await Server.loadBootstrap(true);
     return record(await Server.loadPlayer());
@@ -49,8 +48,6 @@ const storeHarness = {
       (failure: unknown) => ({ ok: false as const, failure }),
     ),
   creditUnconsumed: () => creditUnconsumedPurchases().then((entries) => ({ entries, coins })),
-  coins: () => coins,
-  messages: () => [...messages],
 };
 
 declare global {

@@ -115,20 +115,17 @@ const world = {
     });
   },
   /** Queues an opacity write from a timer, between frames; reports what the page shows then and later. */
-  writeBetweenFrames(
-    value: string,
-  ): Promise<{ queuedAt: number; shownAtOnce: string; shownAfterUpdate: string }> {
+  writeBetweenFrames(value: string): Promise<{ shownAtOnce: string; shownAfterUpdate: string }> {
     const renderer = Engine.game!.renderer as unknown as Renderer;
     const actor = Engine.game!.actors.find((a) => !a.destroyed && a.html?.cellElement);
     const element = actor!.html!.cellElement as HTMLElement;
     return new Promise((resolve) => {
       setTimeout(() => {
-        const queuedAt = updates;
         renderer.queueStyle(element, 'opacity', value);
         const shownAtOnce = element.style.opacity;
         void world
           .afterUpdates(1)
-          .then(() => resolve({ queuedAt, shownAtOnce, shownAfterUpdate: element.style.opacity }));
+          .then(() => resolve({ shownAtOnce, shownAfterUpdate: element.style.opacity }));
       }, 0);
     });
   },
@@ -138,8 +135,6 @@ const world = {
     updates,
     layerTransform: layerElement() ? styleOf(layerElement()!, 'webkitTransform') : null,
     layerId: layerElement()?.id ?? null,
-    mainCamera:
-      (Engine.game?.actors ?? []).find((a) => a.name === 'Camera.actor' && !a.destroyed)?.name ?? null,
     actors: (Engine.game?.actors ?? []).filter((a) => !a.destroyed).map((a) => a.name),
     use3d: Engine.info.use3dTransforms,
   }),
