@@ -3,8 +3,8 @@
 import { hostService } from '../../host/api';
 import type { NoticeService } from '../../host/services/notices';
 import { ChallengeNotificationKeys, isRecord } from './Datatypes';
-import { defaultBundleId, type NoticeDeps } from './PushNotifications';
-import { localStore, readSwitch, writeSwitch, type SwitchStorage } from './storedSwitch';
+import type { NoticeDeps } from './PushNotifications';
+import { defaultBundleId, localStore, readSwitch, writeSwitch, type SwitchStorage } from './storedSwitch';
 
 const HOUR_MS = 3600000;
 

@@ -1,10 +1,9 @@
 // Push notices: registration with the phone, the stored push id and switch, and the game id a
 // push notice carries (the game flow opens that game after login).
-import { Engine } from '../../vemo/Engine';
 import { hostService } from '../../host/api';
 import type { NoticeService } from '../../host/services/notices';
 import { isRecord } from './Datatypes';
-import { localStore, readSwitch, writeSwitch, type SwitchStorage } from './storedSwitch';
+import { defaultBundleId, localStore, readSwitch, writeSwitch, type SwitchStorage } from './storedSwitch';
 
 export const PUSH_DISABLED_ERROR = 'User has disabled push notifications';
 export const PUSH_FAILED_ERROR = 'Could not register push notifications';
@@ -15,10 +14,6 @@ export interface NoticeDeps {
   notices?: () => NoticeService | undefined;
   storage?: () => SwitchStorage;
   bundleId?: () => string;
-}
-
-export function defaultBundleId(): string {
-  return Engine.engineConfig?.bundleId ?? '';
 }
 
 export class PushNotificationsService {

@@ -1,7 +1,6 @@
 // Decides whether the player's level is one on which to ask for a store review, and records it.
 // Nothing here shows a prompt: callers pass what to do when one is due.
-import { Engine } from '../../vemo/Engine';
-import { localStore, type SwitchStorage } from './storedSwitch';
+import { defaultBundleId, localStore, type SwitchStorage } from './storedSwitch';
 
 export const DEFAULT_REVIEW_LEVELS = '3,5,10';
 
@@ -61,7 +60,7 @@ export const checkReviewPrompt = makeReviewCheck({
   level: () => reviewSources.account?.()?.getLevel() ?? 0,
   reviewLevels: () => reviewSources.config?.()?.getConfig('review_prompt_on_levels', DEFAULT_REVIEW_LEVELS),
   storage: localStore,
-  bundleId: () => Engine.engineConfig?.bundleId ?? '',
+  bundleId: defaultBundleId,
 });
 
 export const ReviewPrompt = { checkReviewPrompt };

@@ -53,7 +53,7 @@ function mediaTable(): Record<string, unknown> {
 }
 
 function makeSounds(): SoundsService {
-  return new SoundsService({ storage: () => storage, body: () => page, guardMs: SOUND_GUARD_MS });
+  return new SoundsService({ storage: () => storage, body: () => page });
 }
 
 const audioFor = (path: string) => audios.filter((audio) => audio.source === path);

@@ -5,7 +5,7 @@ import { VEMO_Sound } from '../../vemo/VEMO_Sound';
 import { installClickSounds } from './ClickSounds';
 import { SoundAnswers } from './soundAnswers';
 import { Files, tablePaths } from './soundTable';
-import { localStore, readSwitch, writeSwitch, type SwitchStorage } from './storedSwitch';
+import { defaultBundleId, localStore, readSwitch, writeSwitch, type SwitchStorage } from './storedSwitch';
 
 /** How long start-up waits for sounds that never report. */
 export const SOUND_GUARD_MS = 10000;
@@ -15,36 +15,28 @@ export type SoundDone = () => void;
 export interface SoundsOptions {
   storage?: () => SwitchStorage;
   body?: () => HTMLElement | null;
-  guardMs?: number;
-}
-
-function bundleId(): string {
-  return Engine.engineConfig?.bundleId ?? '';
 }
 
 export class SoundsService {
   readonly Files = Files;
   /** The objects created at start-up, by path. */
   soundObjects: Record<string, VEMO_Sound> = {};
-  storageKey = '';
   private availableAtStart = false;
   private answers: SoundAnswers | undefined;
   private readonly storage: () => SwitchStorage;
   private readonly body: () => HTMLElement | null;
-  private readonly guardMs: number;
 
   constructor(options: SoundsOptions = {}) {
     this.storage = options.storage ?? localStore;
     this.body = options.body ?? (() => (typeof document === 'undefined' ? null : document.body));
-    this.guardMs = options.guardMs ?? SOUND_GUARD_MS;
   }
 
-  private key(): string {
-    return this.storageKey || bundleId() + '.sounds';
+  get storageKey(): string {
+    return defaultBundleId() + '.sounds';
   }
 
   get enabled(): boolean {
-    return readSwitch(this.storage(), this.key());
+    return readSwitch(this.storage(), this.storageKey);
   }
 
   set enabled(on: boolean) {
@@ -53,18 +45,17 @@ export class SoundsService {
     else VEMO_Sound.muteAll();
     // Where the engine had no sound at start, switching on cannot give it any.
     if (this.availableAtStart) Engine.info.audioEnabled = on;
-    writeSwitch(this.storage(), this.key(), on);
+    writeSwitch(this.storage(), this.storageKey, on);
   }
 
   /** Prepares the switch, the click sounds and every sound object; `done` runs once all answered. */
   init(done?: SoundDone): void {
-    this.storageKey = bundleId() + '.sounds';
     this.availableAtStart = Engine.info.audioEnabled;
     if (this.availableAtStart) Engine.info.audioEnabled = this.enabled;
     const body = this.body();
     if (body) installClickSounds(body, (path) => this.playSound(path), Engine.info.isTouchDevice);
     const paths = tablePaths();
-    const answers = new SoundAnswers(paths, () => done?.(), this.guardMs);
+    const answers = new SoundAnswers(paths, () => done?.(), SOUND_GUARD_MS);
     this.answers = answers;
     for (const path of paths) {
       const sound = VEMO_Sound.create({
