@@ -8,7 +8,7 @@ import { assert } from '../../vemo/logging';
 import { describeError } from '../../vemo/Utils';
 import { config } from '../config';
 import { BIIntegration } from './BIIntegration';
-import { isRecord } from './Datatypes';
+import { isRecord, recordOf } from './Datatypes';
 import { getDialog } from './dialogs/Dialog';
 import { links as dialogLinks } from './dialogs/dialogLinks';
 import type {} from './dialogs/OneButtonDialog';
@@ -209,7 +209,7 @@ export class FacebookIntegrationService {
     this.service.showFriendPicker((reply) => {
       const error = reply?.error;
       if (error !== undefined) {
-        const record = isRecord(error) ? error : {};
+        const record = recordOf(error);
         console.log(
           'FB failed to show friend picker. Error code: ' +
             String(record.errorCode) +

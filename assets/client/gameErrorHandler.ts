@@ -1,5 +1,6 @@
 // Failure handler for the flow's gateway calls: game errors get the "Error" message, other
 // failures have had the gateway's own dialog (or none) and move on at once.
+import { recordOf } from './Datatypes';
 import { gameErrorTexts, showGameErrorDialog, UNKNOWN_GAME_ERROR_TEXT } from './dialogs/GameErrorDialog';
 
 export type ErrorDialogShow = (text: string, onClose: () => void) => unknown;
@@ -21,16 +22,10 @@ export function setGameErrorDialog(next: ErrorDialogShow): () => void {
   };
 }
 
-function errorCodeOf(reason: unknown): unknown {
-  return typeof reason === 'object' && reason !== null
-    ? (reason as { errCode?: unknown }).errCode
-    : undefined;
-}
-
 /** The text the player sees for a rejection, or undefined when no message is due. */
 export function gameErrorText(reason: unknown): string | undefined {
   if (reason === undefined || reason === null) return UNKNOWN_GAME_ERROR_TEXT;
-  const code = errorCodeOf(reason);
+  const code = recordOf(reason).errCode;
   // A code is a number; its decimal text counts the same.
   const number = typeof code === 'string' && /^\d+$/.test(code) ? Number(code) : code;
   return typeof number === 'number' ? gameErrorTexts.get(number) : undefined;

@@ -3,7 +3,7 @@
 // the same way once its error message has been closed.
 import type { Hook } from '../libs/AsyncMachine';
 import type { GameRecord, GameStateManager } from './GameStateManager';
-import { isRecord } from './Datatypes';
+import { recordOf } from './Datatypes';
 import { flowLinks } from './flowLinks';
 import { gameErrorHandler } from './gameErrorHandler';
 import { showInterstitial } from './interstitials';
@@ -12,8 +12,7 @@ import { recordSendTime } from './nudgeStore';
 function sendCall(game: GameRecord, drawing: unknown, message: unknown): Promise<unknown> {
   const text = message === undefined || message === null ? undefined : String(message);
   if (Number(game.round) === 0) {
-    const opponent = isRecord(game.opponent) ? game.opponent : {};
-    const uid = opponent.id;
+    const uid = recordOf(game.opponent).id;
     const withOpponent = uid !== undefined && uid !== null && uid !== 0 && uid !== '0';
     return flowLinks.server.createNewGame({
       opponent_uid: withOpponent ? (uid as number | string) : undefined,
@@ -45,7 +44,7 @@ function reloadPlayer(game: GameRecord): Promise<void> {
 
 export function sendDrawingHook(gsm: GameStateManager): Hook {
   return (_machine, next, data) => {
-    const record = isRecord(data) ? data : {};
+    const record = recordOf(data);
     const game = gsm.currentGame as GameRecord;
     gsm.transitHold = gsm.newHold();
     gsm.transitHold.on('Loading...');
@@ -65,7 +64,7 @@ export function sendDrawingHook(gsm: GameStateManager): Hook {
 
     sendCall(game, record.drawingData, record.message).then((reply) => {
       continuation();
-      const gameId = game.id ?? (isRecord(reply) ? reply.game_id : undefined);
+      const gameId = game.id ?? recordOf(reply).game_id;
       try {
         recordSendTime(flowLinks.storage(), gameId, flowLinks.now());
       } catch (error) {
