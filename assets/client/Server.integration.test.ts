@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Server } from './Server_ZNT';
 import { AppUpdateChecker } from './AppUpdateChecker';
+import { BootstrapKeys } from './Datatypes';
 import { wireServer, type LoginIdentity, type OneButtonRequest } from './serverLinks';
 import { fetchTransport } from './serverTransport';
 import { startTestGateway, type TestGateway } from '../../devserver/gateway/testServer';
@@ -55,19 +56,9 @@ async function as<T>(identity: LoginIdentity, call: () => Promise<T>): Promise<T
 }
 
 describe('the client gateway against the development gateway', () => {
-  it('logs a new device in: the login bootstrap, then a fresh player in its first-use state', async () => {
+  it('logs a new device in: the login bootstrap with every part the client reads, then a fresh player in its first-use state', async () => {
     const boot = (await as(alice, () => Server.loadBootstrap(true))) as Rec;
-    for (const key of [
-      'configData',
-      'gameTextsData',
-      'levelData',
-      'roundData',
-      'categoryData',
-      'wordData',
-      'shopData',
-    ]) {
-      expect(boot[key], key).toBeDefined();
-    }
+    for (const key of Object.values(BootstrapKeys)) expect(boot[key], key).toBeDefined();
     const player = (await as(alice, () => Server.loadPlayer())) as Rec;
     expect(player.user_entity.fue_state).toBe('Initial');
     expect(typeof player.user_entity.coins).toBe('number');
