@@ -1,43 +1,15 @@
 // `npm run bench`: a list of named measurements, each printing its figures. Figures are reported,
 // never judged: a measurement that cannot run prints why and the others go on.
 import { chromium } from '@playwright/test';
-import { build } from 'esbuild';
-import { existsSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { CanvasCommand, setCurrentCanvas, type CommandTarget } from '../draw_lib/CanvasCommand';
 import '../draw_lib/commands';
 import { defaultBrush } from '../draw_lib/Brush';
 import { thirtySecondDrawing } from '../test/fixtures/strokes';
+import { median, minifiedBundle, round, type Figure, type Measurement } from './benchSupport';
 import { bundleSizes, coldStart } from './benchStartup';
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-
-export interface Figure {
-  label: string;
-  value: number;
-  unit: string;
-}
-
-export interface Measurement {
-  name: string;
-  measure(): Promise<Figure[]> | Figure[];
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function round(value: number, decimals = 3): number {
-  return Math.round(value * 10 ** decimals) / 10 ** decimals;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium';
-}
+import { chromiumPath } from './chromiumPath';
 
 /** A drawing of `count` commands made by repeating the recorded one. */
 function drawingOf(count: number): unknown[] {
@@ -103,23 +75,10 @@ const parseAndSerialise: Measurement = {
   },
 };
 
-async function replayBundle(): Promise<string> {
-  const result = await build({
-    entryPoints: [resolve(root, 'tools/benchReplayPage.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2020',
-    minify: true,
-    logLevel: 'error',
-  });
-  return result.outputFiles[0].text;
-}
-
 const replayTick: Measurement = {
   name: 'script time per replay tick (Chromium, recorded drawing at 60 commands/s, 33 ms ticks)',
   async measure() {
-    const script = await replayBundle();
+    const script = Buffer.from(await minifiedBundle('tools/benchReplayPage.ts')).toString();
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
     const figures: Figure[] = [];
     try {

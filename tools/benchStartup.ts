@@ -1,45 +1,19 @@
 // Start-up figures: the bundle sizes of the two contexts' scripts, and the cold start in headless
 // Chromium from opening the device page to the splash scene loaded and to the welcome screen shown.
 import { chromium } from '@playwright/test';
-import { build } from 'esbuild';
 import { execFileSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createDevServer } from '../devserver/main';
 import { buildConfigDefines } from './buildConfig';
+import { median, minifiedBundle, root, type Figure, type Measurement } from './benchSupport';
+import { chromiumPath } from './chromiumPath';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const COLD_RUNS = 7;
 
-interface Figure {
-  label: string;
-  value: number;
-  unit: string;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function minified(entry: string): Promise<Buffer> {
-  const result = await build({
-    entryPoints: [resolve(root, entry)],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2020',
-    minify: true,
-    define: buildConfigDefines(),
-    logLevel: 'error',
-  });
-  return Buffer.from(result.outputFiles[0].contents);
-}
-
-export const bundleSizes = {
+export const bundleSizes: Measurement = {
   name: 'bundle sizes (minified, and gzipped)',
   async measure(): Promise<Figure[]> {
     const figures: Figure[] = [];
@@ -47,7 +21,7 @@ export const bundleSizes = {
       ['web view', 'assets/main.ts'],
       ['canvas context', 'draw_lib/main.native.brisel.ts'],
     ]) {
-      const code = await minified(entry);
+      const code = await minifiedBundle(entry, buildConfigDefines());
       figures.push(
         { label: `${label}: minified`, value: Math.round(code.length / 102.4) / 10, unit: 'kB' },
         { label: `${label}: gzipped`, value: Math.round(gzipSync(code).length / 102.4) / 10, unit: 'kB' },
@@ -57,12 +31,7 @@ export const bundleSizes = {
   },
 };
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium';
-}
-
-export const coldStart = {
+export const coldStart: Measurement = {
   name: `cold start from the device page (Chromium, loopback, median of ${COLD_RUNS} fresh devices)`,
   async measure(): Promise<Figure[]> {
     const buildDir = resolve(root, 'build-bench');

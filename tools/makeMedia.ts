@@ -3,12 +3,13 @@
 // web font. The output is committed, so a fresh machine needs none of this to build or test.
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { chromium } from '@playwright/test';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { preloadList } from '../assets/client/preloadList';
 import { tablePaths } from '../assets/client/soundTable';
+import { chromiumPath } from './chromiumPath';
 import { gifFile, indexPixels } from './media/gif';
 import { allImages, type ImageSpec } from './media/images';
 import { soundMakers } from './media/sounds';
@@ -103,11 +104,6 @@ async function rasterise(job: {
   await draw(job.frames[0]);
   const url = canvas.toDataURL(job.type === 'jpg' ? 'image/jpeg' : 'image/png', 0.86);
   return { kind: 'data', base64: url.slice(url.indexOf(',') + 1) };
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium';
 }
 
 export async function writeImages(specs: Record<string, ImageSpec> = allImages()): Promise<number> {
