@@ -8,6 +8,7 @@ import '../draw_lib/commands';
 import { defaultBrush } from '../draw_lib/Brush';
 import { thirtySecondDrawing } from '../test/fixtures/strokes';
 import { median, minifiedBundle, round, type Figure, type Measurement } from './benchSupport';
+import { engineUpdate } from './benchEngine';
 import { bundleSizes, coldStart } from './benchStartup';
 import { chromiumPath } from './chromiumPath';
 
@@ -121,7 +122,14 @@ const replayTick: Measurement = {
 };
 
 /** Add measurements here; each prints its own figures. */
-export const measurements: Measurement[] = [wireSize, parseAndSerialise, replayTick, bundleSizes, coldStart];
+export const measurements: Measurement[] = [
+  wireSize,
+  parseAndSerialise,
+  replayTick,
+  engineUpdate,
+  bundleSizes,
+  coldStart,
+];
 
 export async function runBench(list: Measurement[] = measurements): Promise<void> {
   for (const measurement of list) {
