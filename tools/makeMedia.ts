@@ -65,12 +65,6 @@ async function rasterise(job: {
   type: string;
   font: string;
 }): Promise<Raster> {
-  if (!document.getElementById('font')) {
-    const style = document.createElement('style');
-    style.id = 'font';
-    style.textContent = `@font-face{font-family:Fredoka;font-weight:600;src:url(data:font/woff2;base64,${job.font}) format('woff2')}`;
-    document.head.appendChild(style);
-  }
   const canvas = document.createElement('canvas');
   canvas.width = job.width;
   canvas.height = job.height;
