@@ -40,6 +40,10 @@ const animated = (size: number, count: number, frame: (k: number) => string, fra
 
 // ---- icons (drawn on a 64 unit square, scaled for the double-size set)
 
+// Marks drawn in more than one picture, on the 64 unit square.
+const facebookMark = `<rect x="4" y="4" width="56" height="56" rx="12" fill="#fff"/><path d="M36,56 V36 h7 l1,-8 h-8 v-5 q0,-4 4,-4 h4 v-7 q-3,-1 -7,-1 q-10,0 -10,11 v6 h-7 v8 h7 v20Z" fill="${C.social}"/>`;
+const checkMark = `<path d="M19,33 L28,42 L46,22" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`;
+
 const badge = (color: string, inner: string, size = 64) =>
   svg(
     size,
@@ -123,18 +127,12 @@ function iconImages(): Record<string, ImageSpec> {
   put('icon_avatar_npc', avatar(lighten(C.leaf, 0.5), critter(32, 36, 17, 110)));
   put('star_full', star(32, 33, 27, C.gold, C.goldDark));
   put('star_empty', star(32, 33, 27, C.line, darken(C.line, 0.15)));
-  put(
-    'icon_facebook',
-    `<rect x="4" y="4" width="56" height="56" rx="12" fill="#fff"/><path d="M36,56 V36 h7 l1,-8 h-8 v-5 q0,-4 4,-4 h4 v-7 q-3,-1 -7,-1 q-10,0 -10,11 v6 h-7 v8 h7 v20Z" fill="${C.social}"/>`,
-  );
+  put('icon_facebook', facebookMark);
   put(
     'icon_clock',
     `<circle cx="32" cy="32" r="26" fill="${C.paper}" stroke="${C.sky}" stroke-width="6"/><path d="M32,18 V32 L41,38" fill="none" stroke="${C.ink}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
   );
-  put(
-    'icon_check',
-    `<circle cx="32" cy="32" r="27" fill="${C.green}"/><path d="M19,33 L28,42 L46,22" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
-  );
+  put('icon_check', `<circle cx="32" cy="32" r="27" fill="${C.green}"/>${checkMark}`);
   return out;
 }
 
@@ -317,10 +315,7 @@ function buttonImages(): Record<string, ImageSpec> {
     64,
     (p) =>
       buttonFace(280, 64, C.social, p, 26) +
-      mark(
-        p,
-        `<g transform="translate(18 10) scale(0.6)">${'<rect x="4" y="4" width="56" height="56" rx="12" fill="#fff"/>'}<path d="M36,56 V36 h7 l1,-8 h-8 v-5 q0,-4 4,-4 h4 v-7 q-3,-1 -7,-1 q-10,0 -10,11 v6 h-7 v8 h7 v20Z" fill="${C.social}"/></g>`,
-      ),
+      mark(p, `<g transform="translate(18 10) scale(0.6)">${facebookMark}</g>`),
   );
   put('button_skip', 280, 64, (p) => buttonFace(280, 64, C.muted, p, 26));
   put(
@@ -865,7 +860,7 @@ function sceneImages(): Record<string, ImageSpec> {
   out['scenes/results/images/correct_mark.png'] = still(
     64,
     64,
-    `<circle cx="32" cy="32" r="28" fill="${C.green}" stroke="#fff" stroke-width="4"/><path d="M19,33 L28,42 L46,22" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+    `<circle cx="32" cy="32" r="28" fill="${C.green}" stroke="#fff" stroke-width="4"/>${checkMark}`,
   );
   out['scenes/guess/images/guess_bubble.png'] = still(
     300,
