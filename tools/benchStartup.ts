@@ -1,12 +1,12 @@
 // Start-up figures: the bundle sizes of the two contexts' scripts, and the cold start in headless
 // Chromium from opening the device page to the splash scene loaded and to the welcome screen shown.
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createDevServer } from '../devserver/main';
+import { runBuild } from './build';
 import { buildConfigDefines } from './buildConfig';
 import { median, minifiedBundle, root, type Figure, type Measurement } from './benchSupport';
 import { chromiumPath } from './chromiumPath';
@@ -35,10 +35,7 @@ export const coldStart: Measurement = {
   name: `cold start from the device page (Chromium, loopback, median of ${COLD_RUNS} fresh devices)`,
   async measure(): Promise<Figure[]> {
     const buildDir = resolve(root, 'build-bench');
-    execFileSync(process.execPath, ['--import', 'tsx', resolve(root, 'tools/build.ts')], {
-      env: { ...process.env, BUILD_DIR: buildDir },
-      stdio: 'ignore',
-    });
+    await runBuild(buildDir);
     const server = createDevServer({ test: false, root: buildDir });
     await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
     const port = (server.address() as AddressInfo).port;

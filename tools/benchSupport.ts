@@ -2,6 +2,7 @@
 import { build } from 'esbuild';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { bundleOptions } from './build';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -31,11 +32,9 @@ export async function minifiedBundle(
   define: Record<string, string> = {},
 ): Promise<Uint8Array> {
   const result = await build({
+    ...bundleOptions,
     entryPoints: [resolve(root, entry)],
-    bundle: true,
     write: false,
-    format: 'iife',
-    target: 'es2020',
     minify: true,
     define,
     logLevel: 'error',
