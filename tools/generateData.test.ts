@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildDataTable } from './generateData';
+import { classDefaults } from './sceneTables';
 
 type Rec = Record<string, any>;
 const table = buildDataTable() as Record<string, Rec>;
@@ -224,9 +225,10 @@ describe('the generated scene data file', () => {
   });
 
   it('each class has one defaults record', () => {
-    const names = Object.values(table)
-      .filter((r) => r.dc === 'json/deserializable-defaults')
-      .map((r) => r.name);
+    // The table is keyed by path, so a class listed twice would silently keep only its last record.
+    const names = classDefaults().map(([name]) => name);
     expect(new Set(names).size).toBe(names.length);
+    const recorded = Object.values(table).filter((r) => r.dc === 'json/deserializable-defaults');
+    expect(recorded.map((r) => r.name)).toEqual(names);
   });
 });
