@@ -122,7 +122,7 @@ const replayTick: Measurement = {
 };
 
 /** Add measurements here; each prints its own figures. */
-export const measurements: Measurement[] = [
+const measurements: Measurement[] = [
   wireSize,
   parseAndSerialise,
   replayTick,

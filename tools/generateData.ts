@@ -19,7 +19,7 @@ import {
 } from './sceneTables';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-export const gameDir = join(root, 'game');
+const gameDir = join(root, 'game');
 
 function readPage(dir: string, page: string): string {
   const file = join(dir, page);

@@ -11,13 +11,13 @@ import { preloadList } from '../assets/client/preloadList';
 import { tablePaths } from '../assets/client/soundTable';
 import { chromiumPath } from './chromiumPath';
 import { gifFile, indexPixels } from './media/gif';
-import { allImages, type ImageSpec } from './media/images';
+import { allImages } from './media/images';
 import { soundMakers } from './media/sounds';
 import { RATE, toPcm16, wavFile } from './media/synth';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const gameDir = join(root, 'game');
-export const FONT_FILE = 'fonts/fredoka-latin-600-normal.woff2';
+const FONT_FILE = 'fonts/fredoka-latin-600-normal.woff2';
 
 function fontSource(): string {
   const require = createRequire(import.meta.url);
@@ -43,7 +43,7 @@ function mp3File(samples: Float32Array): Buffer {
   return Buffer.concat(chunks.map((c) => Buffer.from(c)));
 }
 
-export function writeSounds(): number {
+function writeSounds(): number {
   const paths = [...new Set(tablePaths())];
   for (const path of paths) {
     const stem = path.replace(/^sounds\//, '').replace(/\.(wav|mp3)$/, '');
@@ -100,7 +100,8 @@ async function rasterise(job: {
   return { kind: 'data', base64: url.slice(url.indexOf(',') + 1) };
 }
 
-export async function writeImages(specs: Record<string, ImageSpec> = allImages()): Promise<number> {
+async function writeImages(): Promise<number> {
+  const specs = allImages();
   const missing = preloadList.filter((path) => !specs[path]);
   if (missing.length > 0) throw new Error('No picture for ' + missing.join(', '));
   const font = readFileSync(fontSource()).toString('base64');
@@ -137,7 +138,7 @@ export async function writeImages(specs: Record<string, ImageSpec> = allImages()
   return Object.keys(specs).length;
 }
 
-export function writeFont(): void {
+function writeFont(): void {
   const target = join(gameDir, FONT_FILE);
   mkdirSync(dirname(target), { recursive: true });
   copyFileSync(fontSource(), target);

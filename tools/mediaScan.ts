@@ -32,7 +32,7 @@ function jpegSize(data: Buffer): { width: number; height: number } | null {
   return null;
 }
 
-export function imageSize(data: Buffer, type: string): { width: number; height: number } {
+function imageSize(data: Buffer, type: string): { width: number; height: number } {
   if (type === 'image/png' && data.length >= 24)
     return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
   if (type === 'image/gif' && data.length >= 10)

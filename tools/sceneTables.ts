@@ -3,12 +3,12 @@ import type { ActorSpec, ComponentSpec, JsonRecord } from './dataRecords';
 import { vector3 } from './dataRecords';
 
 /** The guess screen's option count is stored under this two-letter key. */
-export const MAX_OPTIONS_KEY = 'mO';
+const MAX_OPTIONS_KEY = 'mO';
 
 export const FLOATING_CURRENCY = 'blueprints/hardCurrency_float/hardCurrency_float.blueprint';
 export const SPINNER = 'blueprints/spinner/Spinner.blueprint';
 
-export const penSizeIcons = [
+const penSizeIcons = [
   'images/icons/icon_brush_large.png',
   'images/icons/icon_brush_medium.png',
   'images/icons/icon_brush_small.png',
@@ -34,7 +34,7 @@ export function htmlConfig(markup: string, overrides: JsonRecord = {}): JsonReco
   };
 }
 
-export interface SceneSpec {
+interface SceneSpec {
   path: string;
   /** The page file under game/, whose markup the scene's cell holds. */
   page: string;
@@ -178,7 +178,7 @@ const cellDefaults = (sort: boolean): JsonRecord => ({
 });
 const spawnerDefaults = (): JsonRecord => ({ enabled: true, lJ: 1, uI: true, nK: true, ZF: [] });
 
-export const unusedClasses = [
+const unusedClasses = [
   'AudioListener',
   'AudioSource',
   'BoxCollider',

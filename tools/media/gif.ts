@@ -35,7 +35,7 @@ export function indexPixels(rgba: Uint8Array | number[]): Uint8Array {
   return out;
 }
 
-export function lzw(indices: Uint8Array, minCodeSize = 8): Buffer {
+function lzw(indices: Uint8Array, minCodeSize = 8): Buffer {
   const clear = 1 << minCodeSize;
   const end = clear + 1;
   const bytes: number[] = [];
