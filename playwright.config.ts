@@ -22,13 +22,20 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 60000,
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 4,
+  workers: 4,
   reporter: 'list',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     viewport: { width: 360, height: 640 },
   },
