@@ -14,6 +14,7 @@ import {
   ShopDataKeys,
   SnType,
   UserInfoKeys,
+  isRecord,
   recordOf,
   sameId,
 } from '../client/Datatypes';
@@ -78,9 +79,7 @@ export function themeSheetsFor(platformVersion: number): string[] {
 function gameRecordOf(game: unknown): Payload {
   const record = recordOf(game);
   const inner = record[GameKeys.game];
-  return typeof inner === 'object' && inner !== null && !(GameKeys.creator in record)
-    ? recordOf(inner)
-    : record;
+  return isRecord(inner) && !(GameKeys.creator in record) ? inner : record;
 }
 
 export class GlobalData extends Component {

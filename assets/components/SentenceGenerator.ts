@@ -2,7 +2,7 @@
 import { Component, registerComponent } from '../../vemo/components/Component';
 import type { ActorLike } from '../../vemo/engineInterfaces';
 import { Engine } from '../../vemo/Engine';
-import { CategoryKeys, WordDifficulty, WordKeys, sameId, wordTypeOrder } from '../client/Datatypes';
+import { CategoryKeys, WordDifficulty, WordKeys, isRecord, sameId, wordTypeOrder } from '../client/Datatypes';
 
 export type WordRecord = Record<string, unknown>;
 export type CategoryRecord = Record<string, unknown>;
@@ -24,9 +24,7 @@ function emptyBuckets(): Buckets {
 }
 
 function isValidCategory(category: unknown): category is CategoryRecord {
-  if (typeof category !== 'object' || category === null) return false;
-  const words = (category as CategoryRecord)[CategoryKeys.words];
-  return typeof words === 'object' && words !== null && !Array.isArray(words);
+  return isRecord(category) && isRecord(category[CategoryKeys.words]);
 }
 
 export function defaultPickerHooks(): PickerHooks {

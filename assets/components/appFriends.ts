@@ -1,6 +1,6 @@
 // The player's social-network friends: sorted by name, looked up in batches, and split into
 // those who play and those who can be invited.
-import { FriendKeys } from '../client/Datatypes';
+import { FriendKeys, isRecord } from '../client/Datatypes';
 
 export type Friend = Record<string, unknown>;
 
@@ -8,9 +8,7 @@ export const FRIEND_BATCH_SIZE = 100;
 
 /** A copy sorted by "name" in the locale's collation order. */
 export function sortFriends(list: unknown): Friend[] {
-  const friends = (Array.isArray(list) ? list : []).filter(
-    (entry): entry is Friend => typeof entry === 'object' && entry !== null,
-  );
+  const friends = (Array.isArray(list) ? list : []).filter(isRecord);
   return friends.sort((a, b) =>
     String(a[FriendKeys.name] ?? '').localeCompare(String(b[FriendKeys.name] ?? '')),
   );

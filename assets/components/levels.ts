@@ -1,16 +1,15 @@
 // The level of an amount of xp, from the bootstrap's level table.
-import { LevelKeys } from '../client/Datatypes';
+import { LevelKeys, isRecord } from '../client/Datatypes';
 
 /** Walks the table in order (ascending requirement): 0 below the first entry. */
 export function levelForXp(levels: unknown, xp: number): number {
   let level = 0;
   if (!Array.isArray(levels)) return level;
   for (const entry of levels) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const record = entry as Record<string, unknown>;
-    const requirement = Number(record[LevelKeys.xpRequirement]);
+    if (!isRecord(entry)) continue;
+    const requirement = Number(entry[LevelKeys.xpRequirement]);
     if (!(xp >= requirement)) break;
-    level = Number(record[LevelKeys.level]);
+    level = Number(entry[LevelKeys.level]);
   }
   return level;
 }

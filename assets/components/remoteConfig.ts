@@ -1,6 +1,6 @@
 // Remote configuration from the bootstrap: each value typed once when loaded, looked up with the
 // platform-prefixed key taking precedence.
-import { ConfigEntryKeys } from '../client/Datatypes';
+import { ConfigEntryKeys, isRecord } from '../client/Datatypes';
 
 export type RemoteConfig = Map<string, unknown>;
 
@@ -27,11 +27,10 @@ export function buildRemoteConfig(list: unknown): RemoteConfig {
   const config: RemoteConfig = new Map();
   if (!Array.isArray(list)) return config;
   for (const entry of list) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const record = entry as Record<string, unknown>;
-    const name = record[ConfigEntryKeys.variable];
+    if (!isRecord(entry)) continue;
+    const name = entry[ConfigEntryKeys.variable];
     if (typeof name !== 'string') continue;
-    config.set(name, typeRemoteValue(record[ConfigEntryKeys.value]));
+    config.set(name, typeRemoteValue(entry[ConfigEntryKeys.value]));
   }
   return config;
 }

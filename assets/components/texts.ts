@@ -1,5 +1,5 @@
 // Texts by id from the bootstrap, stored as sent, and the one helper that fills their placeholders.
-import { TextEntryKeys } from '../client/Datatypes';
+import { TextEntryKeys, isRecord } from '../client/Datatypes';
 
 export type TextTable = Record<string, string | undefined>;
 
@@ -9,11 +9,10 @@ export function buildTexts(list: unknown): TextTable {
   const texts: TextTable = Object.create(null) as TextTable;
   if (!Array.isArray(list)) return texts;
   for (const entry of list) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const record = entry as Record<string, unknown>;
-    const id = record[TextEntryKeys.textId];
+    if (!isRecord(entry)) continue;
+    const id = entry[TextEntryKeys.textId];
     if (typeof id !== 'string' && typeof id !== 'number') continue;
-    const text = record[TextEntryKeys.langEn];
+    const text = entry[TextEntryKeys.langEn];
     texts[String(id)] =
       typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text);
   }
