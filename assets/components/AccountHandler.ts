@@ -16,7 +16,7 @@ import { dialogRegistry } from '../client/dialogs/Dialog';
 import { TooltipDialogManager } from '../client/TooltipDialogManager';
 import { wireServer } from '../client/serverLinks';
 import { wireDialogs } from '../client/dialogs/dialogLinks';
-import { links } from './loginLinks';
+import { links, type SocialLoginState } from './loginLinks';
 import { levelForXp } from './levels';
 import { classify, friendBatches, sortFriends, type Friend } from './appFriends';
 import { GlobalData, FBM } from './GlobalData';
@@ -224,7 +224,7 @@ export class AccountHandler extends Component {
     return levelForXp(GlobalData.getInstance()?.levels, used);
   }
 
-  checkFacebookLogin(callback: (state: false | 0 | 1) => void): void {
+  checkFacebookLogin(callback: (state: SocialLoginState) => void): void {
     const state = GlobalData.getInstance();
     if (!state?.snTypeAssigned) {
       console.log('Tried to check isUsingFacebook before snType is set');

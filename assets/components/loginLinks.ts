@@ -9,6 +9,7 @@ import { BIIntegration } from '../client/BIIntegration';
 import { PushNotifications } from '../client/PushNotifications';
 import { ChallengeNotifications } from '../client/ChallengeNotifications';
 import { flowLinks } from '../client/flowLinks';
+import type { BusyOverlay } from '../client/dialogs/dialogLinks';
 import type { StoreProduct } from './shopProducts';
 import { replaceLinks } from '../libs/replaceLinks';
 
@@ -33,11 +34,6 @@ export interface AdsLink {
   destroyAllZones(): void;
   /** Switches the ads off for good (persisted). */
   disableAds(): void;
-}
-
-export interface BusyOverlay {
-  show(text?: string): void;
-  hide(): void;
 }
 
 export interface GameFlowLink {
