@@ -85,11 +85,6 @@ export class SentenceGenerator extends Component {
     return SentenceGenerator.instance;
   }
 
-  /** For tests: forget the one instance. */
-  static resetInstance(): void {
-    SentenceGenerator.instance = undefined;
-  }
-
   setCategories(categoryData: Record<string, unknown>): void {
     this.categories = new Map();
     this.categoryIds = [];

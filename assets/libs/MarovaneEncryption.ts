@@ -39,10 +39,3 @@ export function marovaneEncryption(): EncryptionBridge {
   shared ??= createMarovaneEncryption(hostBridge());
   return shared;
 }
-
-export const MarovaneEncryption: EncryptionBridge = {
-  get available() {
-    return marovaneEncryption().available;
-  },
-  encryptString: (text) => marovaneEncryption().encryptString(text),
-};
