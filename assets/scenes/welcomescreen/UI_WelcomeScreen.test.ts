@@ -178,6 +178,14 @@ describe('the welcome screen', () => {
     expect(w.screen.loginBusy).toBe(false);
   });
 
+  it('without the name dialog a skip outside the host ends at once', () => {
+    const w = make({ insideHost: false });
+    wireWelcome({ askName: () => false });
+    w.tap('skipButton');
+    expect(w.events).toEqual(['show', 'action login_skip', 'hide']);
+    expect(w.screen.loginBusy).toBe(false);
+  });
+
   it.each([
     { className: 'privacyPolicy', url: 'https://example.test/privacy' },
     { className: 'termsOfUse', url: 'https://example.test/terms' },

@@ -24,7 +24,7 @@ export class UI_WelcomeScreen extends Component {
 
   onEnable(): void {
     this.loginBusy = false;
-    const reward = this.find('loginRewardText') ?? this.find('loginReward');
+    const reward = this.find('loginRewardText');
     if (reward) reward.textContent = 'Login to get ' + String(links.rewardCoins()) + ' coins!';
     if (this.bound) return;
     this.bound = true;
@@ -53,20 +53,15 @@ export class UI_WelcomeScreen extends Component {
   }
 
   /** Outside the host the player names himself; cancelling ends the skip. */
-  private askName(): Promise<unknown> | 'cancelled' {
-    let named: ((name: string) => void) | undefined;
-    let cancelled: (() => void) | undefined;
+  private askName(): ReturnType<LoginStep> {
+    let shown = false;
     const answer = new Promise<string>((resolve, reject) => {
-      named = resolve;
-      cancelled = () => reject(CANCELLED);
+      shown = links.askName(
+        (_socialId, name) => resolve(name),
+        () => reject(CANCELLED),
+      );
     });
-    if (
-      !links.askName(
-        (_socialId, name) => named?.(name),
-        () => cancelled?.(),
-      )
-    )
-      return CANCELLED;
+    if (!shown) return CANCELLED;
     return answer.then((name) => links.authenticate(undefined, name, undefined));
   }
 
