@@ -3,7 +3,6 @@ import type { EngineConfig } from '../vemo/definitions';
 import type { BuildConfig } from './buildConfigDefaults';
 
 export function copyBuildConfig(config: Readonly<BuildConfig>, engine: EngineConfig): void {
-  console.log('Reading build configuration, version ' + config.VERSION);
   engine.version = config.VERSION;
   engine.bundleVersion = config.CFBundleVersion;
   engine.certType = config.CERT_TYPE;
