@@ -9,6 +9,9 @@ vi.mock('../client/IAPIntegration', () => ({ IAPIntegration: { isAvailable: () =
 const { wireClient } = await import('./wiring');
 const { eventListeners } = await import('../client/enginePatches');
 
+// Once for the file: each call adds its own listeners for good.
+wireClient();
+
 afterEach(() => {
   restore.mockReset();
   available.mockReset();
@@ -20,7 +23,6 @@ function authenticated(): void {
 
 describe('client wiring', () => {
   it('credits purchases left unconsumed once the player is logged in, and only with a store', async () => {
-    wireClient();
     restore.mockResolvedValue([]);
     available.mockReturnValue(true);
     authenticated();
