@@ -3,9 +3,9 @@
 import { Engine } from '../vemo/Engine';
 import type { EngineConfig } from '../vemo/definitions';
 import { detectPlatform } from '../vemo/platform';
-import { Platform } from '../assets/client/Platform';
-import { PushNotifications } from '../assets/client/PushNotifications';
-import { ChallengeNotifications } from '../assets/client/ChallengeNotifications';
+import { Platform } from '../assets/services/platform/Platform';
+import { PushNotifications } from '../assets/services/platform/PushNotifications';
+import { ChallengeNotifications } from '../assets/services/platform/ChallengeNotifications';
 
 detectPlatform();
 Engine.engineConfig = { ...(Engine.engineConfig ?? {}), bundleId: 'test.devices' } as EngineConfig;

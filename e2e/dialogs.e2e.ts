@@ -6,11 +6,11 @@ import { serveAsClient } from './support/webView';
 // put into the device page's web view after the engine has booted there.
 const harnessSource = `
 import { detectPlatform } from './vemo/platform';
-import { Platform } from './assets/client/Platform';
-import { createAccountDialogs } from './assets/client/dialogs';
-import { getDialog } from './assets/client/dialogs/Dialog';
-import { wireDialogs } from './assets/client/dialogs/dialogLinks';
-import { ErrorCatcher } from './assets/client/ErrorCatcher';
+import { Platform } from './assets/services/platform/Platform';
+import { createAccountDialogs } from './assets/dialogs';
+import { getDialog } from './assets/dialogs/Dialog';
+import { wireDialogs } from './assets/dialogs/dialogLinks';
+import { ErrorCatcher } from './assets/ui/ErrorCatcher';
 detectPlatform();
 Platform.init();
 ErrorCatcher.enable();

@@ -3,10 +3,10 @@
 // and credits the purchases the store still holds.
 import { hostBridge } from '../host/api';
 import { config } from '../assets/config';
-import { Server } from '../assets/client/Server_ZNT';
-import { wireServer } from '../assets/client/serverLinks';
-import { IAPIntegration } from '../assets/client/IAPIntegration';
-import { buyCoinPack, creditUnconsumedPurchases } from '../assets/client/buyCoinPack';
+import { Server } from '../assets/gateway/Server_ZNT';
+import { wireServer } from '../assets/gateway/serverLinks';
+import { IAPIntegration } from '../assets/services/store/IAPIntegration';
+import { buyCoinPack, creditUnconsumedPurchases } from '../assets/services/store/buyCoinPack';
 
 let coins: number | undefined;
 

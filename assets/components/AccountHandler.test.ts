@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dialogRegistry } from '../client/dialogs/Dialog';
-import { links as serverLinks } from '../client/serverLinks';
-import { links as dialogLinks } from '../client/dialogs/dialogLinks';
-import { TooltipDialogManager, type TooltipRecord } from '../client/TooltipDialogManager';
+import { dialogRegistry } from '../dialogs/Dialog';
+import { links as serverLinks } from '../gateway/serverLinks';
+import { links as dialogLinks } from '../dialogs/dialogLinks';
+import { TooltipDialogManager, type TooltipRecord } from '../ui/TooltipDialogManager';
 import { AccountHandler } from './AccountHandler';
-import { makeLoginWorld, playerPayload, settle, type LoginWorld } from './loginTestKit';
+import { makeLoginWorld, playerPayload, settle, type LoginWorld } from './login/loginTestKit';
 
 let world: LoginWorld;
 

@@ -11,14 +11,14 @@ import {
   UserRecordKeys,
   recordOf,
   sameId,
-} from '../client/Datatypes';
-import { dialogRegistry } from '../client/dialogs/Dialog';
-import { TooltipDialogManager } from '../client/TooltipDialogManager';
-import { wireServer } from '../client/serverLinks';
-import { wireDialogs } from '../client/dialogs/dialogLinks';
-import { links, type SocialLoginState } from './loginLinks';
-import { levelForXp } from './levels';
-import { classify, friendBatches, sortFriends, type Friend } from './appFriends';
+} from '../gateway/Datatypes';
+import { dialogRegistry } from '../dialogs/Dialog';
+import { TooltipDialogManager } from '../ui/TooltipDialogManager';
+import { wireServer } from '../gateway/serverLinks';
+import { wireDialogs } from '../dialogs/dialogLinks';
+import { links, type SocialLoginState } from './login/loginLinks';
+import { levelForXp } from './login/levels';
+import { classify, friendBatches, sortFriends, type Friend } from './login/appFriends';
 import { GlobalData, FBM } from './GlobalData';
 
 type Payload = Record<string, unknown>;

@@ -2,12 +2,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../vemo/Engine';
 import { Blueprint } from '../../vemo/Blueprint';
-import { dialogRegistry } from '../client/dialogs/Dialog';
-import { links as serverLinks } from '../client/serverLinks';
-import { links as dialogLinks } from '../client/dialogs/dialogLinks';
+import { dialogRegistry } from '../dialogs/Dialog';
+import { links as serverLinks } from '../gateway/serverLinks';
+import { links as dialogLinks } from '../dialogs/dialogLinks';
 import { GlobalData, hasGameWith, themeSheetsFor } from './GlobalData';
-import { registerPlayerDialog } from './playerDialogs';
-import { bootstrapReply, makeLoginWorld, settle, type LoginWorld, PREFIX } from './loginTestKit';
+import { registerPlayerDialog } from './login/playerDialogs';
+import { bootstrapReply, makeLoginWorld, settle, type LoginWorld, PREFIX } from './login/loginTestKit';
 
 let world: LoginWorld;
 

@@ -17,17 +17,17 @@ import {
   isRecord,
   recordOf,
   sameId,
-} from '../client/Datatypes';
-import { TooltipDialogManager } from '../client/TooltipDialogManager';
-import { eventListeners } from '../client/enginePatches';
-import { getDialog } from '../client/dialogs/Dialog';
-import { wireServer } from '../client/serverLinks';
-import { wireDialogs } from '../client/dialogs/dialogLinks';
-import type {} from '../client/dialogs/NoConnectionDialog';
-import type {} from '../client/dialogs/DisconnectDialog';
-import { dropRefusal, links } from './loginLinks';
-import { buildRemoteConfig, configKeyFor, readRemoteConfig, type RemoteConfig } from './remoteConfig';
-import { buildTexts, fillText, type TextTable } from './texts';
+} from '../gateway/Datatypes';
+import { TooltipDialogManager } from '../ui/TooltipDialogManager';
+import { eventListeners } from '../ui/enginePatches';
+import { getDialog } from '../dialogs/Dialog';
+import { wireServer } from '../gateway/serverLinks';
+import { wireDialogs } from '../dialogs/dialogLinks';
+import type {} from '../dialogs/NoConnectionDialog';
+import type {} from '../dialogs/DisconnectDialog';
+import { dropRefusal, links } from './login/loginLinks';
+import { buildRemoteConfig, configKeyFor, readRemoteConfig, type RemoteConfig } from './login/remoteConfig';
+import { buildTexts, fillText, type TextTable } from './login/texts';
 import {
   adFreeProductId,
   mergeStoreProducts,
@@ -35,9 +35,9 @@ import {
   storeProductIds,
   type ShopItem,
   type ShopItems,
-} from './shopProducts';
-import { createPlayerDialogs, showXpDialogIfChanged } from './playerDialogs';
-import { runAuthenticate } from './loginFlow';
+} from './login/shopProducts';
+import { createPlayerDialogs, showXpDialogIfChanged } from './login/playerDialogs';
+import { runAuthenticate } from './login/loginFlow';
 import { SentenceGenerator } from './SentenceGenerator';
 import { AccountHandler } from './AccountHandler';
 

@@ -2,7 +2,14 @@
 import { Component, registerComponent } from '../../vemo/components/Component';
 import type { ActorLike } from '../../vemo/engineInterfaces';
 import { Engine } from '../../vemo/Engine';
-import { CategoryKeys, WordDifficulty, WordKeys, isRecord, sameId, wordTypeOrder } from '../client/Datatypes';
+import {
+  CategoryKeys,
+  WordDifficulty,
+  WordKeys,
+  isRecord,
+  sameId,
+  wordTypeOrder,
+} from '../gateway/Datatypes';
 
 export type WordRecord = Record<string, unknown>;
 export type CategoryRecord = Record<string, unknown>;

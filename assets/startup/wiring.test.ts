@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const restore = vi.fn();
 const available = vi.fn(() => true);
-vi.mock('../client/buyCoinPack', () => ({ creditUnconsumedPurchases: () => restore() }));
-vi.mock('../client/IAPIntegration', () => ({ IAPIntegration: { isAvailable: () => available() } }));
+vi.mock('../services/store/buyCoinPack', () => ({ creditUnconsumedPurchases: () => restore() }));
+vi.mock('../services/store/IAPIntegration', () => ({ IAPIntegration: { isAvailable: () => available() } }));
 
 const { wireClient } = await import('./wiring');
-const { eventListeners } = await import('../client/enginePatches');
+const { eventListeners } = await import('../ui/enginePatches');
 
 // Once for the file: each call adds its own listeners for good.
 wireClient();

@@ -3,22 +3,22 @@
 // the login state, and the social network's start for the boot.
 import { AccountHandler } from '../components/AccountHandler';
 import { GlobalData } from '../components/GlobalData';
-import { wireLogin } from '../components/loginLinks';
-import { wireDialogs } from '../client/dialogs/dialogLinks';
-import { wireFlow } from '../client/flowLinks';
-import { FacebookIntegration } from '../client/FacebookIntegration';
-import { GameStateManager } from '../client/GameStateManager';
-import { IAPIntegration } from '../client/IAPIntegration';
-import { MiniLoader } from '../client/MiniLoader';
-import { checkReviewPrompt, reviewSources } from '../client/ReviewPrompt';
-import { Sounds } from '../client/Sounds';
-import { Files, type SoundId } from '../client/soundTable';
+import { wireLogin } from '../components/login/loginLinks';
+import { wireDialogs } from '../dialogs/dialogLinks';
+import { wireFlow } from '../flow/flowLinks';
+import { FacebookIntegration } from '../services/social/FacebookIntegration';
+import { GameStateManager } from '../flow/GameStateManager';
+import { IAPIntegration } from '../services/store/IAPIntegration';
+import { MiniLoader } from '../ui/MiniLoader';
+import { checkReviewPrompt, reviewSources } from '../ui/ReviewPrompt';
+import { Sounds } from '../services/sound/Sounds';
+import { Files, type SoundId } from '../services/sound/soundTable';
 import { setSocialStart } from './socialStart';
-import { creditUnconsumedPurchases } from '../client/buyCoinPack';
-import { eventListeners } from '../client/enginePatches';
+import { creditUnconsumedPurchases } from '../services/store/buyCoinPack';
+import { eventListeners } from '../ui/enginePatches';
 import { setScreenSizeSource } from '../../draw_lib/CanvasLayout';
 import { Engine } from '../../vemo/Engine';
-import { BIIntegration } from '../client/BIIntegration';
+import { BIIntegration } from '../services/analytics/BIIntegration';
 
 function pathOf(soundId: string): string | undefined {
   const entry = (Files as Record<string, string | readonly string[]>)[soundId as SoundId];

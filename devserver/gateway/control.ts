@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readFault } from './faults';
 import type { Gateway } from './gateway';
 import { readBody, sendJson } from './http';
-import { isRecord } from '../../assets/client/Datatypes';
+import { isRecord } from '../../assets/gateway/Datatypes';
 
 async function jsonBody(req: IncomingMessage, limit: number): Promise<unknown> {
   const body = await readBody(req, limit);

@@ -1,5 +1,5 @@
 // Faults that tests inject per method ("*" for every method).
-import { isRecord } from '../../assets/client/Datatypes';
+import { isRecord } from '../../assets/gateway/Datatypes';
 
 export interface FaultSpec {
   errCode?: number;

@@ -1,7 +1,7 @@
 // Store receipts: the purchase data is a JSON text, its signature the base64 HMAC-SHA256 of
 // exactly that text under the development signing key.
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { isRecord } from '../../assets/client/Datatypes';
+import { isRecord } from '../../assets/gateway/Datatypes';
 import type { Json } from './readers';
 
 export function signPurchaseData(text: string, key: string): string {

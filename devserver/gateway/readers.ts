@@ -1,5 +1,5 @@
 // Small readers that narrow untrusted JSON fields; each throws a bad-request error naming the field.
-import { isRecord } from '../../assets/client/Datatypes';
+import { isRecord } from '../../assets/gateway/Datatypes';
 import { badRequest } from './envelope';
 
 export type Json = Record<string, unknown>;

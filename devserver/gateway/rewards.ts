@@ -1,6 +1,6 @@
 // What a guessing turn pays and how far it moves the pair along the chapter map.
 import { roundEntry, type DataSet } from './dataSet';
-import { isRecord, sameId } from '../../assets/client/Datatypes';
+import { isRecord, sameId } from '../../assets/gateway/Datatypes';
 import type { Id } from './readers';
 import type { Position } from './state';
 

@@ -7,7 +7,7 @@ import { methods } from './methods';
 import type { Call } from './methods/types';
 import { readIdentity } from './auth';
 import { resolvePlayer, type Identity } from './players';
-import { isRecord } from '../../assets/client/Datatypes';
+import { isRecord } from '../../assets/gateway/Datatypes';
 import type { Json } from './readers';
 import type { Player } from './state';
 import type { Gateway } from './gateway';

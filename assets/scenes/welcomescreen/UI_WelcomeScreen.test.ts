@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NameSetCallback } from '../../client/dialogs/EnterNameDialog';
+import type { NameSetCallback } from '../../dialogs/EnterNameDialog';
 import { UI_WelcomeScreen } from './UI_WelcomeScreen';
 import { wireWelcome, type WelcomeLinks } from './welcomeLinks';
 

@@ -1,10 +1,10 @@
 // What the welcome screen needs from the rest of the client; tests wire fakes.
 import { Engine } from '../../../vemo/Engine';
 import { config } from '../../config';
-import { getDialog } from '../../client/dialogs/Dialog';
-import { links as dialogLinks, type BusyOverlay } from '../../client/dialogs/dialogLinks';
-import type { NameSetCallback } from '../../client/dialogs/EnterNameDialog';
-import { Platform } from '../../client/Platform';
+import { getDialog } from '../../dialogs/Dialog';
+import { links as dialogLinks, type BusyOverlay } from '../../dialogs/dialogLinks';
+import type { NameSetCallback } from '../../dialogs/EnterNameDialog';
+import { Platform } from '../../services/platform/Platform';
 import { replaceLinks } from '../../libs/replaceLinks';
 
 export interface WelcomeLinks {

@@ -1,7 +1,7 @@
 // Reading a sent drawing: the sentence's word ids, the command list and the comment.
 import { badRequest } from '../envelope';
 import type { Drawing } from '../games';
-import { isRecord } from '../../../assets/client/Datatypes';
+import { isRecord } from '../../../assets/gateway/Datatypes';
 import { readId, readList, readText, type Id, type Json } from '../readers';
 
 const MAX_COMMANDS = 20000;

@@ -13,7 +13,7 @@ import {
   watchReplay,
 } from '../games';
 import { addXp, userEntity } from '../players';
-import { sameId } from '../../../assets/client/Datatypes';
+import { sameId } from '../../../assets/gateway/Datatypes';
 import { readId, readText, type Id, type Json } from '../readers';
 import { coinsFor } from '../rewards';
 import type { Player } from '../state';
