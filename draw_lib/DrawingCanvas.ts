@@ -74,7 +74,8 @@ export class DrawingCanvas implements CommandTarget {
     context.save();
     log(`Canvas calculations: ${describeLayout(layout)}`);
     this.scale = layout.devicePixelRatio;
-    this.pixelWidth = this.pixelHeight = layout.size * this.scale;
+    // Whole device pixels: a fractional side or corner would make every snapshot copy resample.
+    this.pixelWidth = this.pixelHeight = Math.round(layout.size * this.scale);
     this.clearToWhite();
     requestOfCanvasContext('resumeBrisel');
     if (interactive) requestOfCanvasContext('enableBriselTouch');
@@ -84,13 +85,13 @@ export class DrawingCanvas implements CommandTarget {
     this.commandManager = new CanvasCommandManager(this, onSnapshotCountChanged);
   }
 
-  /** The square's corner on the element, in device pixels. */
+  /** The square's corner on the element, on the nearest whole device pixel. */
   originX(): number {
-    return this.layout.left * this.scale;
+    return Math.round(this.layout.left * this.scale);
   }
 
   originY(): number {
-    return this.layout.top * this.scale;
+    return Math.round(this.layout.top * this.scale);
   }
 
   destroy(): void {

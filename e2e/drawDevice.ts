@@ -77,13 +77,22 @@ export function counts(device: DrawingDevice): Promise<[number, number]> {
   });
 }
 
-/** Makes a proxy canvas in the web view with the layout of a portrait screen between bars. */
-export async function createProxy(device: DrawingDevice, interactive: boolean): Promise<void> {
-  await device.webview.evaluate((flag) => {
-    const g = window as unknown as DrawWindow;
-    const t = g.drawTest;
-    g.proxy = new t.DrawingCanvas(undefined, t.computeCanvasLayout(170, 130, 1), flag) as DrawWindow['proxy'];
-  }, interactive);
+/** Makes a proxy canvas in the web view with the layout of a portrait screen between bars, with
+ * any layout fields the test gives laid over it. */
+export async function createProxy(
+  device: DrawingDevice,
+  interactive: boolean,
+  layout: Record<string, number> = {},
+): Promise<void> {
+  await device.webview.evaluate(
+    ([flag, fields]) => {
+      const g = window as unknown as DrawWindow;
+      const t = g.drawTest;
+      const made = { ...(t.computeCanvasLayout(170, 130, 1) as object), ...fields };
+      g.proxy = new t.DrawingCanvas(undefined, made, flag) as DrawWindow['proxy'];
+    },
+    [interactive, layout] as const,
+  );
   await until(device.canvas, () => (window as unknown as DrawWindow).drawingCanvas?.isProxy === false);
 }
 

@@ -252,3 +252,71 @@ test('an error thrown in the canvas context reaches the web view as one error wi
     /^Uncaught Error: NATIVE CRASH: \{msg: Uncaught Error: the "pen" broke\nat the second line, file: .*, line: \d+\}$/,
   );
 });
+
+test.describe('undo and clears on a square whose corner falls between device pixels', () => {
+  const stroke = (colour: string, points: [number, number][]) => [
+    { c: 'SBC', a: [colour] },
+    { c: 'BD', a: points[0] },
+    ...points.slice(1).map((p) => ({ c: 'MB', a: p })),
+    { c: 'BU', a: points.at(-1) },
+  ];
+  const first = stroke('#1144aa', [
+    [0.2, 0.3],
+    [0.35, 0.42],
+    [0.5, 0.37],
+    [0.7, 0.6],
+  ]);
+  const second = stroke('#cc2200', [
+    [0.8, 0.2],
+    [0.6, 0.5],
+    [0.3, 0.8],
+  ]);
+
+  const cases = [
+    { name: 'ratio 2.625', query: '?dpr=2.625', layout: {} },
+    // Bars of 171 and 130 leave a square of 335 at (12.5, 173).
+    { name: 'ratio 1.5', query: '?dpr=1.5', layout: { left: 12.5, top: 173, size: 335 } },
+    { name: 'a corner at 2.5 px', query: '', layout: { left: 2.5, top: 150.5 } },
+  ];
+
+  for (const { name, query, layout } of cases) {
+    test(`${name}: a clear fills the whole square and undo restores it pixel for pixel`, async ({ page }) => {
+      const device = await openDrawingDevice(page, query);
+      await createProxy(device, false, layout);
+      // Each answer comes after the scripts forwarded before it, so it also marks them done.
+      const shareOf = (rgb: number[]) =>
+        device.webview.evaluate(
+          (colour) => new Promise<number>((done) => (window as any).proxy.getPercentageOfColor(colour, done)),
+          rgb,
+        );
+      const run = (list: unknown[]) =>
+        device.webview.evaluate((commands) => {
+          for (const command of commands) (window as any).proxy.runCommand_serialized(command);
+        }, list);
+
+      await run([{ c: 'CC', a: ['#00ff00'] }]);
+      expect(await shareOf([0, 255, 0])).toBe(1);
+
+      await run([{ c: 'CC', a: ['white'] }, { c: 'SBS', a: [24] }, ...first]);
+      await shareOf([0, 0, 0]);
+      const before = await squarePixels(device);
+      await run(second);
+      await shareOf([0, 0, 0]);
+      const drawn = await squarePixels(device);
+      await run([{ c: 'U', a: [] }]);
+      await shareOf([0, 0, 0]);
+      const undone = await squarePixels(device);
+
+      const changed = (a: number[], b: number[]) => {
+        let n = 0;
+        for (let i = 0; i < a.length; i += 4)
+          if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2]) n++;
+        return n;
+      };
+      expect(undone.length).toBe(before.length);
+      // The second stroke did change the square, so restoring it is a real test.
+      expect(changed(before, drawn)).toBeGreaterThan(1000);
+      expect(changed(before, undone)).toBe(0);
+    });
+  }
+});
