@@ -62,6 +62,9 @@ export function installNativeFunctions(
     disableBriselTouch: () => requests.disableBriselTouch(),
     enableBriselTouch: () => requests.enableBriselTouch(),
     createDrawingCanvas(layout: CanvasLayout, interactive: boolean) {
+      // A canvas left in place would keep its input listeners and its shift of the shared
+      // element's origin, so it goes as destroyDrawingCanvas would take it.
+      functions.destroyDrawingCanvas();
       state.drawingCanvas = new DrawingCanvas(nativeCanvas, layout, interactive);
     },
     destroyDrawingCanvas() {
@@ -73,6 +76,8 @@ export function installNativeFunctions(
       log('Creating native replayer');
       assert(state.drawingCanvas, 'Cannot create replayer without a drawing canvas');
       if (!state.drawingCanvas) return;
+      // The old one's timer would go on drawing into the canvas, out of reach of destroyReplayer.
+      state.replayer?.stop();
       state.replayer = new Replayer(commands, state.drawingCanvas, drawingSpeed);
     },
     destroyReplayer() {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../test/ManualClock';
 import { setClock } from '../vemo/clock';
 import { CountedRequests } from './CountedRequests';
+import { DrawingCanvas } from './DrawingCanvas';
 import { installNativeFunctions } from './nativeFunctions';
 import { startCanvasContext } from './nativeStart';
 import { setSurfaceFactory } from './surfaces';
@@ -133,6 +134,40 @@ describe('forwarded calls', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(evaluate(script)).toBeUndefined();
     expect(error).toHaveBeenCalledWith(`Assertion failed: ${message}`);
+  });
+
+  it('a replayer made over a live one replaces it: after destroyReplayer nothing plays on', () => {
+    const clock = new ManualClock();
+    restore.push(setClock(clock));
+    const { state } = installed();
+    evaluate(`createDrawingCanvas(${JSON.stringify(squareLayout(100))},false)`);
+    evaluate(
+      'createReplayer([{"c":"CC","a":["white"]},{"c":"BD","a":[0.2,0.2]},{"c":"BD","a":[0.4,0.4]}],30)',
+    );
+    evaluate('replayer.play(33)');
+    clock.advance(40);
+    evaluate('createReplayer([{"c":"BD","a":[0.5,0.5]}],30)');
+    evaluate('destroyReplayer()');
+    clock.advance(1000);
+    expect(state.drawingCanvas!.commandManager!.history.map((c) => c.code)).toEqual(['CC']);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('a canvas made over a live interactive one replaces it: a touch is handled once, at the new square', () => {
+    const { requests, element } = installed();
+    const layout = JSON.stringify(squareLayout(100, { left: 20, top: 30, fullWidth: false }));
+    evaluate(`createDrawingCanvas(${layout},true)`);
+    evaluate(`createDrawingCanvas(${layout},true)`);
+    const executed = vi.spyOn(DrawingCanvas.prototype, 'executeCommand');
+    const touch = new Event('touchstart');
+    Object.defineProperty(touch, 'changedTouches', { value: [{ pageX: 70, pageY: 80 }] });
+    element.dispatchEvent(touch);
+    expect(executed).toHaveBeenCalledTimes(1);
+    // The dot sits at the middle of the square, not where a second shift of the origin would put it.
+    expect(element.pixel(70, 80)).toEqual([0x00, 0x66, 0x22, 255]);
+    expect(element.pixel(90, 110)).toEqual([255, 255, 255, 255]);
+    evaluate('destroyDrawingCanvas()');
+    expect([requests.pauseCount, requests.touchDisableCount]).toEqual([1, 1]);
   });
 
   it('replays through the forwarded calls onto the canvas, and drops the replayer', () => {

@@ -272,7 +272,7 @@ test.describe('undo and clears on a square whose corner falls between device pix
     [0.3, 0.8],
   ]);
 
-  const cases = [
+  const cases: { name: string; query: string; layout: Record<string, number> }[] = [
     { name: 'ratio 2.625', query: '?dpr=2.625', layout: {} },
     // Bars of 171 and 130 leave a square of 335 at (12.5, 173).
     { name: 'ratio 1.5', query: '?dpr=1.5', layout: { left: 12.5, top: 173, size: 335 } },
