@@ -159,6 +159,20 @@ test.describe('script forwarding', () => {
       ]);
     });
 
+    test(`500 scripts from the ${from} arrive in the ${to} in the order sent`, async ({ page }) => {
+      const device = await showTestWebView(await openDevice(page));
+      const sender = from === 'canvas' ? device.canvas : device.webview;
+      const receiver = to === 'canvas' ? device.canvas : device.webview;
+      await receiver.evaluate(() => ((window as any).seen = []));
+      await sender.evaluate(() => {
+        for (let i = 0; i < 500; i++) window.Brisel!.forward(`seen.push(${i})`);
+      });
+      await until(receiver, () => (window as any).seen.length >= 500);
+      expect(await receiver.evaluate(() => (window as any).seen)).toEqual(
+        Array.from({ length: 500 }, (_, i) => i),
+      );
+    });
+
     test(`a script from the ${from} that throws is an uncaught error of the ${to} and gets no result`, async ({
       page,
     }) => {

@@ -1,33 +1,54 @@
 import { describe, expect, it } from 'vitest';
 import { ForwardQueue, type Evaluate } from './forwardQueue';
 
-// A receiver that runs each script on a later tick of a hand-stepped task list, as a realm's own
-// macrotasks would; a script "throw" stands for one that throws.
-function makeReceiver() {
-  const tasks: (() => void)[] = [];
-  const evaluated: string[] = [];
-  const uncaught: string[] = [];
-  const evaluate: Evaluate = (script, done) => {
-    tasks.push(() => {
-      evaluated.push(script);
-      if (script.startsWith('throw')) {
-        uncaught.push(script);
-        done(undefined);
-        return;
-      }
-      done(String(script.length));
-    });
-  };
+// One hand-stepped event loop for the device page and the receiver's realm: the receiver runs each
+// script in a task of its own, as its realm's macrotasks would, and the queue hands the next script
+// over in a task of the device page. A script "throw" stands for one that throws.
+function makeLoop() {
+  const tasks: { host: boolean; run: () => void }[] = [];
   const runOne = () => {
     const task = tasks.shift();
     if (!task) return false;
-    task();
+    task.run();
     return true;
   };
   const runAll = () => {
     while (runOne());
   };
-  return { evaluate, tasks, evaluated, uncaught, runOne, runAll };
+  const later = (fn: () => void) => void tasks.push({ host: true, run: fn });
+  return { tasks, runOne, runAll, later };
+}
+
+type Loop = ReturnType<typeof makeLoop>;
+
+function makeReceiver(loop: Loop = makeLoop()) {
+  const evaluated: string[] = [];
+  const uncaught: string[] = [];
+  let inTask = false;
+  /** Scripts handed over from inside one of the receiver's own tasks. */
+  const handedOverInside: string[] = [];
+  const evaluate: Evaluate = (script, done) => {
+    if (inTask) handedOverInside.push(script);
+    loop.tasks.push({
+      host: false,
+      run: () => {
+        inTask = true;
+        try {
+          evaluated.push(script);
+          if (script.startsWith('throw')) {
+            uncaught.push(script);
+            done(undefined);
+            return;
+          }
+          done(String(script.length));
+        } finally {
+          inTask = false;
+        }
+      },
+    });
+  };
+  const waiting = () => loop.tasks.filter((t) => !t.host).length;
+  return { evaluate, evaluated, uncaught, handedOverInside, waiting, ...loop };
 }
 
 function makeSender() {
@@ -40,8 +61,8 @@ function makeSender() {
 
 describe('ForwardQueue', () => {
   it('evaluates scripts later, one at a time, in the order they were sent', () => {
-    const queue = new ForwardQueue();
     const receiver = makeReceiver();
+    const queue = new ForwardQueue(receiver.later);
     const sender = makeSender();
     queue.attach(receiver);
     queue.push('a()', sender.deliver);
@@ -49,18 +70,34 @@ describe('ForwardQueue', () => {
     queue.push('ccc()', sender.deliver);
     expect(receiver.evaluated).toEqual([]);
     // Only the first is handed over; the next waits for its answer.
-    expect(receiver.tasks).toHaveLength(1);
+    expect(receiver.waiting()).toBe(1);
     receiver.runOne();
     expect(receiver.evaluated).toEqual(['a()']);
-    expect(receiver.tasks).toHaveLength(1);
+    expect(receiver.waiting()).toBe(0);
+    receiver.runOne();
+    expect(receiver.waiting()).toBe(1);
     receiver.runAll();
     expect(receiver.evaluated).toEqual(['a()', 'bb()', 'ccc()']);
     expect(queue.size).toBe(0);
   });
 
-  it('hands each result to the sender later, through the sender, and only to callbacks given', () => {
-    const queue = new ForwardQueue();
+  it('hands each next script over from a task of its own, never from inside the answer', () => {
     const receiver = makeReceiver();
+    const queue = new ForwardQueue(receiver.later);
+    const sender = makeSender();
+    queue.attach(receiver);
+    const scripts = Array.from({ length: 500 }, (_, i) => (i === 250 ? 'throw 250' : `s(${i})`));
+    for (const script of scripts) queue.push(script, sender.deliver);
+    receiver.runAll();
+    expect(receiver.evaluated).toEqual(scripts);
+    expect(receiver.uncaught).toEqual(['throw 250']);
+    // A hand-over from inside the receiver's task would nest its timers, which browsers slow down.
+    expect(receiver.handedOverInside).toEqual([]);
+  });
+
+  it('hands each result to the sender later, through the sender, and only to callbacks given', () => {
+    const receiver = makeReceiver();
+    const queue = new ForwardQueue(receiver.later);
     const sender = makeSender();
     queue.attach(receiver);
     queue.push('x()', sender.deliver, sender.collect);
@@ -74,8 +111,8 @@ describe('ForwardQueue', () => {
   });
 
   it('gives a throwing script no result and goes on with the next', () => {
-    const queue = new ForwardQueue();
     const receiver = makeReceiver();
+    const queue = new ForwardQueue(receiver.later);
     const sender = makeSender();
     queue.attach(receiver);
     queue.push('throw 1', sender.deliver, sender.collect);
@@ -87,8 +124,8 @@ describe('ForwardQueue', () => {
   });
 
   it('keeps scripts sent before a receiver exists and runs them once one attaches', () => {
-    const queue = new ForwardQueue();
     const receiver = makeReceiver();
+    const queue = new ForwardQueue(receiver.later);
     const sender = makeSender();
     queue.push('first()', sender.deliver);
     queue.push('second()', sender.deliver);
@@ -98,33 +135,51 @@ describe('ForwardQueue', () => {
     expect(receiver.evaluated).toEqual(['first()', 'second()']);
   });
 
+  it('a script sent while the queue is idle is handed over at once, while one waiting is not', () => {
+    const receiver = makeReceiver();
+    const queue = new ForwardQueue(receiver.later);
+    const sender = makeSender();
+    queue.attach(receiver);
+    queue.push('one()', sender.deliver);
+    receiver.runOne();
+    // Answered with nothing left: no hand-over task is left behind.
+    expect(receiver.tasks).toEqual([]);
+    queue.push('two()', sender.deliver);
+    expect(receiver.waiting()).toBe(1);
+    receiver.runAll();
+    expect(receiver.evaluated).toEqual(['one()', 'two()']);
+  });
+
   it('drops the answer of a receiver that went away and goes on with its successor', () => {
-    const queue = new ForwardQueue();
-    const old = makeReceiver();
-    const next = makeReceiver();
+    const loop = makeLoop();
+    const queue = new ForwardQueue(loop.later);
+    const old = makeReceiver(loop);
+    const next = makeReceiver(loop);
     const sender = makeSender();
     queue.attach(old);
     queue.push('lost()', sender.deliver, sender.collect);
     queue.push('kept()', sender.deliver, sender.collect);
     queue.detach(old);
     queue.attach(next);
-    next.runAll();
-    old.runAll(); // the old realm's answer arrives late and must change nothing
+    // The old realm's answer comes first and late, and must change nothing.
+    loop.runAll();
     sender.flush();
+    expect(old.evaluated).toEqual(['lost()']);
     expect(next.evaluated).toEqual(['kept()']);
     expect(sender.results).toEqual(['6']);
   });
 
   it('ignores a detach from a receiver that was already replaced', () => {
-    const queue = new ForwardQueue();
-    const old = makeReceiver();
-    const next = makeReceiver();
+    const loop = makeLoop();
+    const queue = new ForwardQueue(loop.later);
+    const old = makeReceiver(loop);
+    const next = makeReceiver(loop);
     const sender = makeSender();
     queue.attach(old);
     queue.attach(next);
     queue.detach(old);
     queue.push('still()', sender.deliver);
-    next.runAll();
+    loop.runAll();
     expect(next.evaluated).toEqual(['still()']);
   });
 });

@@ -11,6 +11,27 @@ export interface Receiver {
 /** Runs a function later in the sender's realm, so the sender's result callback runs there. */
 export type Deliver = (fn: () => void) => void;
 
+/** Runs a function in a later task of the device page. */
+export type Later = (fn: () => void) => void;
+
+let sharedLater: Later | undefined;
+
+// The next script is handed over from a task of the device page's own, not from inside the
+// receiver's timer that answered: a chain of nested zero-delay timers is clamped to about 4 ms
+// each, and a message task is not a timer.
+function messageTask(): Later {
+  if (sharedLater) return sharedLater;
+  if (typeof MessageChannel === 'undefined') return (fn) => void setTimeout(fn, 0);
+  const channel = new MessageChannel();
+  const waiting: (() => void)[] = [];
+  channel.port1.onmessage = () => waiting.shift()?.();
+  sharedLater = (fn) => {
+    waiting.push(fn);
+    channel.port2.postMessage(null);
+  };
+  return sharedLater;
+}
+
 interface Pending {
   script: string;
   onResult?: (text: string) => void;
@@ -22,6 +43,9 @@ export class ForwardQueue {
   private receiver: Receiver | undefined;
   /** Identifies the evaluation in flight; an answer from a receiver that went away is ignored. */
   private inFlight: object | undefined;
+
+  /** `later` runs the hand-over of each next script; tests step it by hand. */
+  constructor(private readonly later: Later = (fn) => messageTask()(fn)) {}
 
   /** Scripts wait until a receiver is attached; a new receiver replaces the old one. */
   attach(receiver: Receiver): void {
@@ -57,7 +81,7 @@ export class ForwardQueue {
       this.inFlight = undefined;
       const onResult = item.onResult;
       if (text !== undefined && onResult) item.deliver(() => onResult(text));
-      this.pump();
+      if (this.pending.length > 0) this.later(() => this.pump());
     });
   }
 }

@@ -9,6 +9,7 @@ import { defaultBrush } from '../draw_lib/Brush';
 import { thirtySecondDrawing } from '../test/fixtures/strokes';
 import { median, minifiedBundle, round, type Figure, type Measurement } from './benchSupport';
 import { engineUpdate } from './benchEngine';
+import { forwardBurst } from './benchForward';
 import { bundleSizes, coldStart } from './benchStartup';
 import { chromiumPath } from './chromiumPath';
 
@@ -127,6 +128,7 @@ const measurements: Measurement[] = [
   parseAndSerialise,
   replayTick,
   engineUpdate,
+  forwardBurst,
   bundleSizes,
   coldStart,
 ];
