@@ -414,11 +414,12 @@ export class Game {
     }
   }
 
-  /** Dispatches to the components of a per-frame list that are still enabled when their turn comes. */
+  /** Dispatches to the components of a per-frame list that are still enabled when their turn comes;
+   * destroy leaves the state at Enabled, so a component destroyed earlier in the pass is skipped by its flag. */
   private runList(list: Component[], eventName: string, data: (c: Component) => unknown): void {
     const snapshot = list.slice();
     for (const component of snapshot) {
-      if (component.initState !== InitState.Enabled) continue;
+      if (component.destroyed || component.initState !== InitState.Enabled) continue;
       component.__dispatchEvent(eventName, data(component), false);
     }
   }

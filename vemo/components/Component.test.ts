@@ -168,6 +168,66 @@ describe('component lifecycle', () => {
   });
 });
 
+// Notes each per-frame hook; in the hook named by `destroyIn` it destroys `victim`.
+class FrameRecorder extends Component {
+  declare label: string;
+  declare destroyIn: string | undefined;
+  declare victim: Component | undefined;
+  private heard(hook: string) {
+    log.push(this.label + ':' + hook);
+    if (this.destroyIn === hook) this.victim?.destroy();
+  }
+  onUpdate() {
+    this.heard('onUpdate');
+  }
+  onLateUpdate() {
+    this.heard('onLateUpdate');
+  }
+  onRender() {
+    this.heard('onRender');
+  }
+}
+registerComponent(FrameRecorder, 'FrameRecorder');
+
+describe('the per-frame pass', () => {
+  function enabled(...labels: string[]): FrameRecorder[] {
+    const made = labels.map((label) => build(label, {}, FrameRecorder as typeof Recorder) as FrameRecorder);
+    driver.game.executionQueue.execute();
+    log.length = 0;
+    return made;
+  }
+
+  it('runs every onUpdate before any onLateUpdate, then the renders, each in list order', () => {
+    enabled('a', 'b');
+    driver.game.update(33);
+    expect(log).toEqual([
+      'a:onUpdate',
+      'b:onUpdate',
+      'a:onLateUpdate',
+      'b:onLateUpdate',
+      'a:onRender',
+      'b:onRender',
+    ]);
+  });
+
+  it.each([
+    { hook: 'onUpdate', victimHears: [] },
+    { hook: 'onLateUpdate', victimHears: ['victim:onUpdate'] },
+    { hook: 'onRender', victimHears: ['victim:onUpdate', 'victim:onLateUpdate'] },
+  ])(
+    'a component destroyed in an earlier $hook of the same pass hears nothing more of it',
+    ({ hook, victimHears }) => {
+      const [killer, victim] = enabled('killer', 'victim');
+      killer.destroyIn = hook;
+      killer.victim = victim;
+      driver.game.update(33);
+      expect(log.filter((line) => line.startsWith('victim:'))).toEqual(victimHears);
+      expect(log.filter((line) => line.startsWith('killer:'))).toHaveLength(3);
+      for (const list of Object.values(driver.game.updateLists)) expect(list).not.toContain(victim);
+    },
+  );
+});
+
 describe('event dispatch', () => {
   it.each([
     ['a method of the event name', 'ping', ['x:ping(7)']],
