@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeRequest, installFakeRequests } from '../test/fixtures/fakeRequest';
 import { bootEngine, BootError, runBootStep, type BootErrorCode } from './Boot';
 import { Engine } from './Engine';
+import { Game } from './Game';
 
 const definitionsText = readFileSync(resolve(__dirname, '../game/definitions.json'), 'utf8');
 
@@ -143,6 +144,28 @@ describe('the engine boot connects suspend handling', () => {
       expect(outcome).toEqual([[undefined, undefined]]);
       expect(Engine.engineConfig?.suspendHandling).toBe(true);
     }
+  });
+});
+
+describe('the engine boot shuts the game down when the page goes', () => {
+  const leave = (type: string, persisted?: boolean) => {
+    const event = new Event(type);
+    if (persisted !== undefined) Object.defineProperty(event, 'persisted', { value: persisted });
+    window.dispatchEvent(event);
+  };
+
+  it.each([
+    { name: 'a page put into the back-forward cache', type: 'pagehide', persisted: true, shutDown: false },
+    { name: 'a page hidden for good', type: 'pagehide', persisted: false, shutDown: true },
+    { name: 'an unload', type: 'unload', persisted: undefined, shutDown: true },
+  ])('$name shuts the game down: $shutDown', ({ type, persisted, shutDown }) => {
+    setReadyState('complete');
+    const outcome = boot();
+    definitionRequests().at(-1)!.respond(200, definitionsText);
+    expect(outcome).toEqual([[undefined, undefined]]);
+    const destroy = vi.spyOn(Game, 'destroy').mockImplementation(() => {});
+    leave(type, persisted);
+    expect(destroy).toHaveBeenCalledTimes(shutDown ? 1 : 0);
   });
 });
 

@@ -125,8 +125,11 @@ function connectNotifications(): void {
   windowHooksInstalled = true;
   const config = engineConfig();
   window.addEventListener('resize', () => Engine.game?.resizeViewport());
-  // Shut down on leaving the page; "pagehide" also fires where "unload" no longer does.
-  window.addEventListener('pagehide', () => Game.destroy());
+  // Shut down on leaving the page; "pagehide" also fires where "unload" no longer does. A page kept
+  // in the back-forward cache ("persisted") comes back as it was, so it keeps its game.
+  window.addEventListener('pagehide', (event) => {
+    if (!(event as PageTransitionEvent).persisted) Game.destroy();
+  });
   window.addEventListener('unload', () => Game.destroy());
   if (!config.ignoreOrientationChange) window.addEventListener('orientationchange', applyViewportMeta);
   const host = hostBridge();
