@@ -12,7 +12,6 @@ import {
   journal,
   makeWorldGame,
   recorder,
-  vector3,
   type WorldGame,
 } from '../test/fixtures/worldGame';
 
@@ -119,13 +118,19 @@ describe('actors built from data', () => {
     {
       field: 'world layer',
       props: { worldLayer: 'Nowhere', tag: 'Camera' },
+      kept: ['Default', 'Camera'],
       log: 'Invalid world layer Nowhere',
     },
-    { field: 'tag', props: { worldLayer: 'Default', tag: 'Boss' }, log: 'Invalid tag Boss' },
-  ])('an invalid $field is logged and replaced by "Default"', ({ props, log }) => {
+    {
+      field: 'tag',
+      props: { worldLayer: 'Default', tag: 'Boss' },
+      kept: ['Default', 'Default'],
+      log: 'Invalid tag Boss',
+    },
+  ])('an invalid $field is logged and replaced by "Default"', ({ props, kept, log }) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const actor = new Actor({ name: 'n', ...props });
-    expect([actor.worldLayer, actor.tag]).toContain('Default');
+    expect([actor.worldLayer, actor.tag]).toEqual(kept);
     expect(error).toHaveBeenCalledWith(expect.stringContaining(log));
   });
 
@@ -227,10 +232,12 @@ describe('blueprints', () => {
     );
   });
 
-  it('without overrides the actor keeps the blueprint position', () => {
+  it('without overrides the actor keeps the blueprint position, whatever earlier spawns did with theirs', () => {
+    Blueprint.spawn(BLUEPRINT, { position: new Vector3(10, 20, 0) });
+    Blueprint.spawn(BLUEPRINT);
+    (world.game.actors.at(-1) as unknown as Actor).transform!.position.setXY(1, 1);
     Blueprint.spawn(BLUEPRINT);
     const actor = world.game.actors.at(-1) as unknown as Actor;
     expect([actor.transform!.position.x, actor.transform!.position.y]).toEqual([184, 245]);
-    expect(vector3(1, 2, 3).sd).toEqual({ x: 1, y: 2, g: 3 });
   });
 });

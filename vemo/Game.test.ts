@@ -55,6 +55,9 @@ describe('the main loop', () => {
     { touch: false, frames: [100], updates: [100], carried: 0 },
     { touch: false, frames: [15, 15, 15], updates: [20, 20], carried: 5 },
     { touch: false, frames: [7], updates: [], carried: 7 },
+    // A clock reading earlier than the last counts nothing and becomes the new reference.
+    { touch: true, frames: [20, -10, 23], updates: [33], carried: 10 },
+    { touch: true, frames: [30, -40, 5], updates: [33], carried: 2 },
   ];
 
   it.each(cases)(
@@ -132,8 +135,20 @@ describe('suspend and resume', () => {
 
   it('resume without a suspend, and suspend before the boot allows it, change nothing', () => {
     const { game } = start({ touch: true });
+    const heard: string[] = [];
+    game.broadcast = (name: string) => void heard.push(name);
     game.resume();
+    expect(heard).toEqual([]);
     expect(game.running).toBe(true);
+    // After a whole suspend and resume, a second resume must not start a loop stopped since.
+    game.suspend();
+    game.resume();
+    game.stopLoop();
+    heard.length = 0;
+    game.resume();
+    expect(heard).toEqual([]);
+    expect(game.running).toBe(false);
+    game.startLoop();
     Engine.engineConfig!.suspendHandling = false;
     game.suspend();
     expect(game.running).toBe(true);
