@@ -191,7 +191,13 @@ registerComponent(FrameRecorder, 'FrameRecorder');
 
 describe('the per-frame pass', () => {
   function enabled(...labels: string[]): FrameRecorder[] {
-    const made = labels.map((label) => build(label, {}, FrameRecorder as typeof Recorder) as FrameRecorder);
+    const made = labels.map((label) => {
+      const owner = new FakeActor(label + '.actor');
+      const component = owner.add(new FrameRecorder(owner, 'FrameRecorder', { enabled: true, label }));
+      component.__initFromDefaultProperties();
+      component.__start();
+      return component;
+    });
     driver.game.executionQueue.execute();
     log.length = 0;
     return made;
