@@ -126,6 +126,30 @@ export function squarePixels(device: DrawingDevice): Promise<number[]> {
   });
 }
 
+/** Keeps a copy of the whole element's pixels in the canvas context under a name. */
+export function keepPixels(device: DrawingDevice, name: string): Promise<void> {
+  return device.canvas.evaluate((key) => {
+    const element = (window as unknown as DrawWindow).nativeCanvas;
+    const kept = ((window as unknown as { keptPixels?: Record<string, Uint8ClampedArray> }).keptPixels ??=
+      {});
+    kept[key] = element.getContext('2d')!.getImageData(0, 0, element.width, element.height).data;
+  }, name);
+}
+
+/** How many of the element's pixels differ from the copy kept under the name; counted in the
+ * canvas context, since a whole element at a high ratio is millions of bytes. */
+export function changedSince(device: DrawingDevice, name: string): Promise<number> {
+  return device.canvas.evaluate((key) => {
+    const element = (window as unknown as DrawWindow).nativeCanvas;
+    const was = (window as unknown as { keptPixels: Record<string, Uint8ClampedArray> }).keptPixels[key];
+    const now = element.getContext('2d')!.getImageData(0, 0, element.width, element.height).data;
+    let changed = 0;
+    for (let i = 0; i < now.length; i += 4)
+      if (now[i] !== was[i] || now[i + 1] !== was[i + 1] || now[i + 2] !== was[i + 2]) changed++;
+    return changed;
+  }, name);
+}
+
 export async function expectCounts(device: DrawingDevice, expected: [number, number]): Promise<void> {
   await expect.poll(() => counts(device)).toEqual(expected);
 }

@@ -1,9 +1,11 @@
 import { test, expect } from '@playwright/test';
 import {
+  changedSince,
   createProxy,
   drawStrokes,
   expectCounts,
   historyInWebView,
+  keepPixels,
   openDrawingDevice,
   replay,
   squarePixels,
@@ -299,24 +301,14 @@ test.describe('undo and clears on a square whose corner falls between device pix
 
       await run([{ c: 'CC', a: ['white'] }, { c: 'SBS', a: [24] }, ...first]);
       await shareOf([0, 0, 0]);
-      const before = await squarePixels(device);
+      await keepPixels(device, 'before');
       await run(second);
       await shareOf([0, 0, 0]);
-      const drawn = await squarePixels(device);
+      // The second stroke did change the square, so restoring it is a real test.
+      expect(await changedSince(device, 'before')).toBeGreaterThan(1000);
       await run([{ c: 'U', a: [] }]);
       await shareOf([0, 0, 0]);
-      const undone = await squarePixels(device);
-
-      const changed = (a: number[], b: number[]) => {
-        let n = 0;
-        for (let i = 0; i < a.length; i += 4)
-          if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2]) n++;
-        return n;
-      };
-      expect(undone.length).toBe(before.length);
-      // The second stroke did change the square, so restoring it is a real test.
-      expect(changed(before, drawn)).toBeGreaterThan(1000);
-      expect(changed(before, undone)).toBe(0);
+      expect(await changedSince(device, 'before')).toBe(0);
     });
   }
 });
