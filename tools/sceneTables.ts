@@ -114,10 +114,9 @@ export const splashActors: ActorSpec[] = [
   { name: 'AccountHandler.actor', components: [{ cls: 'AccountHandler', config: {} }] },
 ];
 
-// The label's own look, shared by every label through one style element. It lets taps through to
-// the button beneath, which the player may well tap again while the price still floats.
+// The label's own look, shared by every label through one style element.
 const floatingCurrencyCss = [
-  '.hardCurrency_float{display:flex;align-items:center;gap:2px;pointer-events:none;white-space:nowrap;',
+  '.hardCurrency_float{display:flex;align-items:center;gap:2px;white-space:nowrap;',
   "font:bold 22px 'Fredoka','Trebuchet MS',Arial,sans-serif;color:#fff;",
   'text-shadow:0 0 2px #3b2f25,0 2px 0 #3b2f25,1px 1px 0 #3b2f25,-1px 1px 0 #3b2f25}',
   '.hardCurrency_float .hardCurrencyLabel,.hardCurrency_float .softCurrencyLabel{width:26px;height:26px;',
