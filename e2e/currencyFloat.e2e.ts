@@ -1,27 +1,13 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { bundleFile } from './support/bundle';
 import { serveAsClient, webViewWithHarness } from './support/webView';
+import type { Flight } from './currencyFloatHarness';
 
 // The engine with the package's scene data and the real floating-label component, bundled once.
 let harness = '';
 test.beforeAll(async () => {
   harness = await bundleFile('currencyFloatHarness.ts');
 });
-
-interface Sample {
-  ms: number;
-  opacity: number;
-  top: number;
-}
-
-interface Flight {
-  samples: Sample[];
-  icon: string;
-  value: string;
-  animation: string;
-  goneAfterMs: number | null;
-  actorDestroyed: boolean;
-}
 
 async function openScene(page: Page, query: string): Promise<Frame> {
   // The web view runs the harness alone, without the client's own start-up.
@@ -34,7 +20,7 @@ async function openScene(page: Page, query: string): Promise<Frame> {
 }
 
 async function flightOf(webview: Frame, index: number): Promise<Flight> {
-  return (await webview.evaluate((i) => window.floats!.flight(i), index)) as Flight;
+  return (await webview.evaluate((i) => window.floats!.flight(i), index))!;
 }
 
 // The device profile's browser takes the prefixed animation sheet; another user agent the standard one.

@@ -24,14 +24,14 @@ loadModules([componentModule('HardCurrency_float', HardCurrency_float)]);
 // The other game components are not part of this harness: they stand in as plain components.
 registerStandInComponents();
 
-interface Sample {
+export interface Sample {
   ms: number;
   opacity: number;
   /** The label's top edge in page pixels. */
   top: number;
 }
 
-interface Flight {
+export interface Flight {
   samples: Sample[];
   icon: string;
   value: string;
