@@ -1,6 +1,7 @@
-// The web view's entry. Loading it registers the engine's managers and data classes, the client's
-// engine patches, services, components and scene scripts; then the engine boots and, when it has,
-// the client's own boot runs in its fixed order up to the splash scene.
+// The web view's entry. Loading it registers the engine's managers and data classes and the client's
+// engine patches and services; then the engine boots and, when it has, the client's own boot runs
+// in its fixed order up to the splash scene. The client's dialogs, components and scene scripts
+// are loaded by one step of that boot.
 import '../vemo/world';
 import '../vemo/math/registerVectors';
 import '../vemo/components/HTML';
@@ -8,11 +9,6 @@ import '../vemo/components/Picture';
 import { bootEngine, BootError } from '../vemo/Boot';
 import './ui/enginePatches';
 import './ui/ErrorCatcher';
-import './components/AccountHandler';
-import './components/GlobalData';
-import './components/SentenceGenerator';
-import './components/placeholders';
-import './scenes/welcomescreen/UI_WelcomeScreen';
 import { runClientBoot } from './startup/clientBoot';
 import { installConnectionHook } from './startup/connectionHook';
 import { liveServices } from './startup/liveServices';

@@ -7,14 +7,15 @@ import { serveAsClient } from './support/webView';
 const harnessSource = `
 import { detectPlatform } from './vemo/platform';
 import { Platform } from './assets/services/platform/Platform';
-import { createAccountDialogs } from './assets/dialogs';
+import { dialogModules } from './assets/dialogs';
+import { loadModules } from './assets/libs/clientModule';
 import { getDialog } from './assets/dialogs/Dialog';
 import { wireDialogs } from './assets/dialogs/dialogLinks';
 import { ErrorCatcher } from './assets/ui/ErrorCatcher';
 detectPlatform();
 Platform.init();
 ErrorCatcher.enable();
-createAccountDialogs();
+loadModules(dialogModules);
 // The crash records of this catcher are kept here, so that a test sees exactly what it made of
 // an error.
 const crashRecords = [];

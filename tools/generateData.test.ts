@@ -196,9 +196,19 @@ describe('the generated scene data file', () => {
       sd: { x: 184, y: 245, g: 0 },
       path: bp.path + '#configuration/actorProperties/position',
     });
+    expect([bp.sd.pA.name, bp.sd.pA.Rh, bp.sd.pA.Xc]).toEqual(['hardCurrency_float', 'Default', 'Default']);
     expect(bp.sd.B.map((c: Rec) => c.Ae.value)).toEqual(['HTML', 'TimedDestroyer', 'HardCurrency_float']);
-    expect(bp.sd.B[0].sd).toMatchObject({ Qs: true, nv: true, Sc: true });
+    expect(bp.sd.B[0].sd).toMatchObject({
+      Qs: true,
+      nv: true,
+      Sc: true,
+      html: '<div class="hardCurrency_float currency_float"><div class="hardCurrencyLabel"></div><div class="value">-1</div></div>',
+      // One style element serves every label at once.
+      ef: 'hardCurrency_float',
+    });
+    expect(bp.sd.B[0].sd.css).toContain('.hardCurrency_float .softCurrencyLabel');
     expect(bp.sd.B[1].sd).toEqual({ enabled: true, hJ: 2 });
+    expect(bp.sd.B[2].sd).toEqual({ enabled: true });
     const spinner = table['blueprints/spinner/Spinner.blueprint'];
     expect(spinner.sd.B[0].sd).toMatchObject({
       nv: false,

@@ -114,6 +114,17 @@ export const splashActors: ActorSpec[] = [
   { name: 'AccountHandler.actor', components: [{ cls: 'AccountHandler', config: {} }] },
 ];
 
+// The label's own look, shared by every label through one style element.
+const floatingCurrencyCss = [
+  '.hardCurrency_float{display:flex;align-items:center;gap:2px;white-space:nowrap;',
+  "font:bold 22px 'Fredoka','Trebuchet MS',Arial,sans-serif;color:#fff;",
+  'text-shadow:0 0 2px #3b2f25,0 2px 0 #3b2f25,1px 1px 0 #3b2f25,-1px 1px 0 #3b2f25}',
+  '.hardCurrency_float .hardCurrencyLabel,.hardCurrency_float .softCurrencyLabel{width:26px;height:26px;',
+  'background:no-repeat center/contain}',
+  ".hardCurrency_float .hardCurrencyLabel{background-image:url('images/icons/icon_gem_small.png')}",
+  ".hardCurrency_float .softCurrencyLabel{background-image:url('images/icons/icon_coin_small.png')}",
+].join('');
+
 export const floatingCurrencyActor: ActorSpec = {
   name: 'hardCurrency_float',
   position: [184, 245, 0],
@@ -122,7 +133,7 @@ export const floatingCurrencyActor: ActorSpec = {
       cls: 'HTML',
       config: htmlConfig(
         '<div class="hardCurrency_float currency_float"><div class="hardCurrencyLabel"></div><div class="value">-1</div></div>',
-        { Qs: true, Sc: true },
+        { Qs: true, Sc: true, css: floatingCurrencyCss, ef: 'hardCurrency_float' },
       ),
     },
     { cls: 'TimedDestroyer', config: { hJ: 2 } },

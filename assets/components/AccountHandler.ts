@@ -1,6 +1,6 @@
 // The client's copy of the player's account: balances, xp and level, colour packs, picture and
 // social-network friends. Spending through it fires the balance events every currency label hears.
-import { Component, registerComponent } from '../../vemo/components/Component';
+import { Component } from '../../vemo/components/Component';
 import { assert } from '../../vemo/logging';
 import { config as buildConfig } from '../config';
 import {
@@ -343,8 +343,6 @@ export class AccountHandler extends Component {
     return this.gameCenterMissing();
   }
 }
-
-registerComponent(AccountHandler, 'AccountHandler');
 
 wireServer({ account: () => AccountHandler.getInstance() });
 wireDialogs({ AccountHandler: () => AccountHandler.getInstance() });

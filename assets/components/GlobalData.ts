@@ -1,6 +1,6 @@
 // The login state: the identity used towards the gateway, the stored login, the bootstrap and the
 // fixed order in which its reply is handed out, the remote configuration, the texts and tables.
-import { Component, registerComponent } from '../../vemo/components/Component';
+import { Component } from '../../vemo/components/Component';
 import { Engine } from '../../vemo/Engine';
 import { Blueprint } from '../../vemo/Blueprint';
 import { Vector3 } from '../../vemo/math/Vector3';
@@ -40,6 +40,7 @@ import { createPlayerDialogs, showXpDialogIfChanged } from './login/playerDialog
 import { runAuthenticate } from './login/loginFlow';
 import { SentenceGenerator } from './SentenceGenerator';
 import { AccountHandler } from './AccountHandler';
+import type { CurrencyFloat } from './HardCurrency_float';
 
 export const LOGIN_KEY = 'login_data';
 export const PLAYER_REMOVED_KEY = 'player_removed';
@@ -420,7 +421,7 @@ export class GlobalData extends Component {
     showXpDialogIfChanged(Number(AccountHandler.getInstance()?.getXp() ?? 0));
   }
 
-  spawnCurrencyFloat(label: { value: unknown; type: unknown }, at: { x: number; y: number }): void {
+  spawnCurrencyFloat(label: CurrencyFloat, at: { x: number; y: number }): void {
     const blueprint = this.currencyFloatBlueprint as Parameters<typeof Blueprint.spawn>[0] | undefined;
     if (!blueprint) {
       console.warn('No floating currency blueprint');
@@ -454,8 +455,6 @@ export class GlobalData extends Component {
     links.BIIntegration.logAppAction('enter_background');
   }
 }
-
-registerComponent(GlobalData, 'GlobalData');
 
 /** Whether the game flow's opponents hold that user id. */
 export function hasGameWith(uid: unknown): boolean {

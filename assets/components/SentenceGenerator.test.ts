@@ -185,9 +185,7 @@ describe('starved data', () => {
 });
 
 describe('as a component', () => {
-  it('is registered by name, persistent and the one instance; a second fails the assertion', async () => {
-    const { Deserializable } = await import('../../vemo/Deserializable');
-    expect(Deserializable.getClass('SentenceGenerator')).toBe(SentenceGenerator);
+  it('is persistent and the one instance; a second fails the assertion', () => {
     const actor = { persistAcrossScenes: false, removeComponent: () => undefined };
     const first = new SentenceGenerator(actor as never);
     first.hooks = { ...first.hooks, log: () => undefined };

@@ -1,5 +1,5 @@
 // Keeps the bootstrap's words and categories and picks sentences, words and categories at random.
-import { Component, registerComponent } from '../../vemo/components/Component';
+import { Component } from '../../vemo/components/Component';
 import type { ActorLike } from '../../vemo/engineInterfaces';
 import { Engine } from '../../vemo/Engine';
 import {
@@ -257,5 +257,3 @@ export class SentenceGenerator extends Component {
     return sameType.length ? this.randomOf(sameType) : undefined;
   }
 }
-
-registerComponent(SentenceGenerator, 'SentenceGenerator');

@@ -3,16 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CellGame } from '../../test/fixtures/cellGame';
 import { makePackageGame } from '../../test/fixtures/packageGame';
 import type { Actor } from '../../vemo/Actor';
-import { Deserializable } from '../../vemo/Deserializable';
 import { Component } from '../../vemo/components/Component';
 import '../../vemo/components/HTML';
 import '../../vemo/managers/AssetManager';
 import '../../vemo/managers/SceneManager';
 import type { SceneManager } from '../../vemo/managers/SceneManager';
+import { loadModules } from '../libs/clientModule';
+import { clientModules } from '../startup/clientModules';
 import * as placeholders from './placeholders';
+import { UI_SceneBase } from './UI_SceneBase';
 
 let world: CellGame;
 beforeEach(() => {
+  loadModules(clientModules);
   world = makePackageGame();
   vi.spyOn(console, 'assert').mockImplementation(() => {});
 });
@@ -30,28 +33,7 @@ const turnScenes: Array<[string, keyof typeof placeholders]> = [
   ['scenes/results/Results.scene', 'UI_Results'],
 ];
 
-describe('the placeholder game components', () => {
-  it('are registered under their own names as component classes', () => {
-    const names = Object.keys(placeholders);
-    expect(names.sort()).toEqual(
-      [
-        'HardCurrency_float',
-        'MainMenu',
-        'UI_Drawing',
-        'UI_Guess',
-        'UI_Map',
-        'UI_Results',
-        'UI_SceneBase',
-        'UI_SentenceGenerator',
-      ].sort(),
-    );
-    for (const name of names) {
-      const cls = Deserializable.getClass(name);
-      expect(cls).toBe(placeholders[name as keyof typeof placeholders]);
-      expect(Component.isSubclassOf(cls, Component)).toBe(true);
-    }
-  });
-
+describe('the placeholder scene components', () => {
   it.each(turnScenes)(
     '%s builds, and its %s is enabled with nothing but "enabled" of its own',
     (path, name) => {
@@ -62,6 +44,8 @@ describe('the placeholder game components', () => {
       const actors = (world.game.actors as unknown as Actor[]).filter((a) => !a.destroyed);
       const screen = actors.flatMap((a) => a.components).find((c) => c.typeName === name)!;
       expect(screen).toBeInstanceOf(placeholders[name]);
+      // The turn scenes already read their game and names through the scene base.
+      expect(screen instanceof UI_SceneBase).toBe(name !== 'MainMenu');
       expect(screen.initState).toBe(Component.__InitState.Enabled);
       expect(screen.enabled).toBe(true);
       expect(Object.getOwnPropertyNames(Object.getPrototypeOf(screen))).toEqual(['constructor']);

@@ -1,6 +1,7 @@
-// Creates the account and connection dialogs once each and files them in the registry. The
-// start-up sequence calls this while it loads the client's dialogs, after the engine has booted
-// (the dialogs read the platform version when they are built).
+// The dialog modules in the order the start-up loads them. Loading one creates its dialog once and
+// files it in the registry (after the engine has booted: the dialogs read the platform version
+// when they are built); the dialogs that need the player's data are made after login instead.
+import { dialogModule, plainModule, stillToCome, type ClientModule } from '../libs/clientModule';
 import { createOneButtonDialog } from './OneButtonDialog';
 import { createTooltipDialog } from './TooltipDialog';
 import { createBannedDialog } from './BannedDialog';
@@ -11,15 +12,32 @@ import { createFacebookLoginRewardDialog } from './FacebookLoginRewardDialog';
 import { createRestorePurchasesDialog } from './RestorePurchasesDialog';
 import { createLogoutDialog } from './LogoutDialog';
 
-/** In the start-up's order of the dialog modules. */
-export function createAccountDialogs(): void {
-  createBannedDialog();
-  createDisconnectDialog();
-  createEnterNameDialog();
-  createFacebookLoginRewardDialog();
-  createNoConnectionDialog();
-  createOneButtonDialog();
-  createTooltipDialog();
-  createRestorePurchasesDialog();
-  createLogoutDialog();
-}
+export const dialogModules: readonly ClientModule[] = [
+  dialogModule('BannedDialog', createBannedDialog),
+  stillToCome('BuyCoinsDialog'),
+  stillToCome('BuyColorsDialog'),
+  stillToCome('BuyZapsDialog'),
+  stillToCome('ConfirmationReportDialog'),
+  dialogModule('DisconnectDialog', createDisconnectDialog),
+  stillToCome('EmptyDrawingDialog'),
+  dialogModule('EnterNameDialog', createEnterNameDialog),
+  dialogModule('FacebookLoginRewardDialog', createFacebookLoginRewardDialog),
+  stillToCome('FindOpponentdialog'),
+  stillToCome('NewRoundDialog'),
+  dialogModule('NoConnectionDialog', createNoConnectionDialog),
+  dialogModule('OneButtonDialog', createOneButtonDialog),
+  dialogModule('TooltipDialog', createTooltipDialog),
+  stillToCome('SendDrawingDialog'),
+  stillToCome('ShareDrawingDialog'),
+  stillToCome('TapToDraw'),
+  stillToCome('TapToGuess'),
+  stillToCome('TapToWatch'),
+  stillToCome('ReasonReportDialog'),
+  dialogModule('RestorePurchasesDialog', createRestorePurchasesDialog),
+  stillToCome('SendReportDialog'),
+  dialogModule('LogoutDialog', createLogoutDialog),
+  // Made anew for each use.
+  plainModule('UpdateDialog'),
+  stillToCome('PlayWithFriendDialog'),
+  stillToCome('FernlingsReferenceDialog'),
+];

@@ -6,7 +6,6 @@ import { copyBuildConfig } from '../applyBuildConfig';
 import { config } from '../config';
 import { BIIntegration, startupDefaults } from '../services/analytics/BIIntegration';
 import { ChallengeNotifications } from '../services/platform/ChallengeNotifications';
-import { createAccountDialogs } from '../dialogs';
 import { ErrorCatcher } from '../ui/ErrorCatcher';
 import { GameStateManager } from '../flow/GameStateManager';
 import { IAPIntegration } from '../services/store/IAPIntegration';
@@ -19,6 +18,8 @@ import { startCrashReporter } from './crashReporter';
 import { prepareAdZones } from './adZones';
 import { socialStart } from './socialStart';
 import { addTitleShine } from './titleShine';
+import { clientModules } from './clientModules';
+import { loadModules } from '../libs/clientModule';
 import { wireClient } from './wiring';
 
 interface SceneLoading {
@@ -47,7 +48,7 @@ export function liveServices(): BootServices {
     },
     loadDialogsAndScenes: () => {
       console.log('Loading dialogs and scenes');
-      createAccountDialogs();
+      loadModules(clientModules);
       wireGateway();
     },
     initSocial: (onSuccess, onFailure) => socialStart(onSuccess, onFailure),

@@ -1,5 +1,6 @@
 // Test-only control endpoint: faults per method, reset, what was received, the bot's clock.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { loadDataSet } from './dataSet';
 import { readFault } from './faults';
 import type { Gateway } from './gateway';
 import { readBody, sendJson } from './http';
@@ -69,6 +70,14 @@ export async function handleControl(
     }
     case 'POST bot/run':
       return sendJson(res, 200, { ok: true, steps: gateway.bots.runAll() });
+    case 'POST theme': {
+      // Switches the edition the bootstrap serves from the next bootstrap on.
+      if (!isRecord(body) || typeof body.on !== 'boolean') return bad('POST {"on": true or false}');
+      const settings = gateway.world.settings;
+      settings.themedEdition = body.on;
+      gateway.world.data = loadDataSet({ iapIdPrefix: settings.iapIdPrefix, themed: body.on });
+      return sendJson(res, 200, { ok: true, themed: body.on });
+    }
     case 'GET state':
       return sendJson(res, 200, gateway.world.state.toJSON());
     default:

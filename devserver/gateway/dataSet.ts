@@ -11,6 +11,8 @@ const DATA_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../
 export const WORD_TYPES = ['Noun', 'Verb', 'Prepositional'] as const;
 export type WordType = (typeof WORD_TYPES)[number];
 export const BASIC_CATEGORY = '--basic';
+/** The themed edition's category, served only while that edition is on. */
+export const THEME_CATEGORY = 'fernlings';
 
 export interface WordRecord {
   id: number;
@@ -88,9 +90,15 @@ function readJson(dir: string, name: string): unknown {
   return JSON.parse(readFileSync(path.join(dir, name), 'utf8'));
 }
 
-// Position in a type's list decides the difficulty: two easy, two medium, then hard ones.
-const DIFFICULTY_BY_POSITION = [1, 2, 4, 5, 7, 8];
-const REWARD_BY_POSITION = [1, 1, 2, 2, 3, 3];
+// A type's list runs from easy to hard: its position spreads the difficulty over 1 to 9 and the
+// reward over 1 to 3 coins, whatever the length of the list.
+function difficultyAt(index: number, length: number): number {
+  return 1 + Math.floor((9 * index) / length);
+}
+
+function rewardAt(index: number, length: number): number {
+  return 1 + Math.floor((3 * index) / length);
+}
 
 function expandWords(compact: Record<string, Record<WordType, CompactWord[]>>): WordRecord[] {
   const words: WordRecord[] = [];
@@ -107,13 +115,13 @@ function expandWords(compact: Record<string, Record<WordType, CompactWord[]>>): 
           type,
           category_id: categoryId,
           base_set: categoryId === BASIC_CATEGORY,
-          difficulty: DIFFICULTY_BY_POSITION[i] ?? 9,
+          difficulty: difficultyAt(i, list.length),
           restricted: typeof entry === 'object' && entry.restricted === true,
           // The next three words of the same list, so a guess offers related wrong options.
           distractor_words: [1, 2, 3]
             .map((k) => first + ((i + k) % list.length))
             .filter((id) => id !== first + i),
-          reward: REWARD_BY_POSITION[i] ?? 3,
+          reward: rewardAt(i, list.length),
           char_count: text.length,
           tags: [],
         });
@@ -163,13 +171,32 @@ function withPrefix(value: unknown, prefix: string): unknown {
   return value;
 }
 
-export function loadDataSet(opts: { iapIdPrefix: string; dir?: string }): DataSet {
+/** The configuration with "sponsor_toggle" set for the edition served. */
+function withEdition(config: DataSet['config'], themed: boolean): DataSet['config'] {
+  const value = themed ? 'on' : 'off';
+  const rest = config.filter((c) => c.variable !== 'sponsor_toggle');
+  return [{ variable: 'sponsor_toggle', value }, ...rest];
+}
+
+export interface DataSetOptions {
+  iapIdPrefix: string;
+  /** Serves the themed edition: "sponsor_toggle" on and the theme category among the categories. */
+  themed?: boolean;
+  dir?: string;
+}
+
+export function loadDataSet(opts: DataSetOptions): DataSet {
   const dir = opts.dir ?? DATA_DIR;
-  const config = readJson(dir, 'config.json') as DataSet['config'];
+  const themed = opts.themed === true;
+  const config = withEdition(readJson(dir, 'config.json') as DataSet['config'], themed);
   const configValue = (key: string) => Number(config.find((c) => c.variable === key)?.value);
+  // The theme's words keep their ids in both editions, so games drawn with them still read.
   const words = expandWords(readJson(dir, 'words.json') as Record<string, Record<WordType, CompactWord[]>>);
+  const categoryList = (readJson(dir, 'categories.json') as Json[]).filter(
+    (c) => themed || c.category_id !== THEME_CATEGORY,
+  );
   const categories = buildCategories(
-    readJson(dir, 'categories.json') as Json[],
+    categoryList,
     words,
     configValue('word_medium_difficulty'),
     configValue('word_hard_difficulty'),

@@ -40,7 +40,7 @@ export class Gateway {
     this.test = options.test === true;
     this.log = options.log ?? ((text) => console.log(text));
     const settings = { ...settingsFromEnv(), ...options.settings };
-    const data: DataSet = loadDataSet({ iapIdPrefix: settings.iapIdPrefix });
+    const data: DataSet = loadDataSet({ iapIdPrefix: settings.iapIdPrefix, themed: settings.themedEdition });
     this.bots = new BotScheduler(
       () => this.world,
       (err) => this.log(`Bot move failed: ${(err as Error).stack ?? String(err)}`),

@@ -17,6 +17,13 @@ export interface GatewaySettings {
   botJoinDelayMs: number;
   /** Number of analytics records kept. */
   beaconLimit: number;
+  /** Serves the themed edition ("sponsor_toggle" on, the theme category in the bootstrap). */
+  themedEdition: boolean;
+}
+
+/** A switch from the environment: on, true, yes, enabled or 1, in any case; anything else is off. */
+export function switchFrom(text: string | undefined): boolean {
+  return ['on', 'true', 'yes', 'enabled', '1'].includes((text ?? '').trim().toLowerCase());
 }
 
 function numberFrom(text: string | undefined, fallback: number): number {
@@ -35,5 +42,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): GatewaySe
     botDelayMs: numberFrom(env.BOT_DELAY_MS, 3000),
     botJoinDelayMs: numberFrom(env.BOT_JOIN_DELAY_MS, 20000),
     beaconLimit: numberFrom(env.BEACON_LIMIT, 500),
+    themedEdition: switchFrom(env.DEV_SPONSOR_TOGGLE),
   };
 }

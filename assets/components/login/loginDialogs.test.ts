@@ -2,7 +2,7 @@
 // The account and connection dialogs acting on the real login state and account.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getDialog } from '../../dialogs/Dialog';
-import { createAccountDialogs } from '../../dialogs';
+import { dialogModules } from '../../dialogs';
 import type { RestoreEntry } from '../../dialogs/dialogLinks';
 import { click, endSlide, makeDialogWorld } from '../../dialogs/testKit';
 import { bootstrapReply, makeLoginWorld, playerPayload, settle, type LoginWorld } from './loginTestKit';
@@ -32,7 +32,8 @@ beforeEach(async () => {
       miniLoader: () => world.gameFlow.miniLoader,
     },
   });
-  createAccountDialogs();
+  // Each test has a fresh registry, so every module loads its dialog again.
+  for (const module of dialogModules) module.load();
   await world.state.setup();
 });
 

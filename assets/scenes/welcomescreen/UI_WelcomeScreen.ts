@@ -1,6 +1,6 @@
 // The first-run choice: log in with the social network for a coin reward, or play without it.
 // Either way ends in `authenticated`, after which the game flow moves on.
-import { Component, registerComponent } from '../../../vemo/components/Component';
+import { Component } from '../../../vemo/components/Component';
 import { welcomeLinks as links } from './welcomeLinks';
 
 const CANCELLED = 'cancelled';
@@ -101,5 +101,3 @@ export class UI_WelcomeScreen extends Component {
     );
   }
 }
-
-registerComponent(UI_WelcomeScreen, 'UI_WelcomeScreen');

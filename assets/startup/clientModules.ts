@@ -1,0 +1,37 @@
+// Every module of the client that the start-up loads, in its fixed order: the floating currency,
+// the dialogs, the swipe detector, the components and the scene scripts. The boot's step that
+// loads dialogs and scenes is the one place that runs this list; nothing in it registers a class
+// or creates a dialog when it is imported.
+import { componentModule, stillToCome, type ClientModule } from '../libs/clientModule';
+import { dialogModules } from '../dialogs';
+import { AccountHandler } from '../components/AccountHandler';
+import { GlobalData } from '../components/GlobalData';
+import { HardCurrency_float } from '../components/HardCurrency_float';
+import { SentenceGenerator } from '../components/SentenceGenerator';
+import { UI_SceneBase } from '../components/UI_SceneBase';
+import {
+  MainMenu,
+  UI_Drawing,
+  UI_Guess,
+  UI_Map,
+  UI_Results,
+  UI_SentenceGenerator,
+} from '../components/placeholders';
+import { UI_WelcomeScreen } from '../scenes/welcomescreen/UI_WelcomeScreen';
+
+export const clientModules: readonly ClientModule[] = [
+  componentModule('HardCurrency_float', HardCurrency_float),
+  ...dialogModules,
+  stillToCome('SwipeDetector'),
+  componentModule('AccountHandler', AccountHandler),
+  componentModule('GlobalData', GlobalData),
+  componentModule('UI_SceneBase', UI_SceneBase),
+  componentModule('SentenceGenerator', SentenceGenerator),
+  componentModule('UI_Drawing', UI_Drawing),
+  componentModule('UI_Guess', UI_Guess),
+  componentModule('MainMenu', MainMenu),
+  componentModule('UI_Map', UI_Map),
+  componentModule('UI_Results', UI_Results),
+  componentModule('UI_SentenceGenerator', UI_SentenceGenerator),
+  componentModule('UI_WelcomeScreen', UI_WelcomeScreen),
+];
