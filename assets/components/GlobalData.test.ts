@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../vemo/Engine';
 import { Blueprint } from '../../vemo/Blueprint';
 import { dialogRegistry } from '../dialogs/Dialog';
 import { links as serverLinks } from '../gateway/serverLinks';
 import { links as dialogLinks } from '../dialogs/dialogLinks';
-import { GlobalData, hasGameWith, themeSheetsFor } from './GlobalData';
+import { GlobalData, hasGameWith, themedEditionOn } from './GlobalData';
 import { registerPlayerDialog } from './login/playerDialogs';
 import { bootstrapReply, makeLoginWorld, settle, type LoginWorld, PREFIX } from './login/loginTestKit';
 
@@ -242,24 +242,68 @@ describe('bootstrap', () => {
 });
 
 describe('themed edition', () => {
+  const linkedSheets = () =>
+    Array.from(document.head.querySelectorAll('link[rel="stylesheet"]')).map((l) => l.getAttribute('href'));
+  let platformVersion: number;
+  beforeEach(() => {
+    document.head.innerHTML = '';
+    platformVersion = Engine.info.platformVersion;
+  });
+  afterEach(() => {
+    Engine.info.platformVersion = platformVersion;
+  });
+
+  function withToggle(value: string | undefined) {
+    const configData = value === undefined ? [] : [{ variable: 'sponsor_toggle', value }];
+    return () => Promise.resolve(bootstrapReply({ configData }));
+  }
+
   it('is off without "sponsor_toggle" even when the build switched it on', async () => {
     world = makeLoginWorld();
     Engine.engineConfig!.isFernhollowEdition = true;
-    const reply = bootstrapReply({ configData: [] });
-    world.setBootstrap(() => Promise.resolve(reply));
+    world.setBootstrap(withToggle(undefined));
     await world.state.connect();
-    expect(Engine.engineConfig!.isFernhollowEdition).toBeUndefined();
-    expect(world.sheets).toEqual([]);
+    expect(themedEditionOn()).toBe(false);
+    expect(linkedSheets()).toEqual([]);
   });
 
-  it('on adds its sheets each time it is turned on', () => {
+  // The remote reader types "1" as the number 1 and "on" as true: both are on, everywhere.
+  it.each([
+    ['on', true],
+    ['1', true],
+    ['2', true],
+    ['off', false],
+    ['0', false],
+    ['yes', false],
+  ])('"sponsor_toggle" %s turns the sheets and the theme dialog alike (on: %s)', async (value, on) => {
     world = makeLoginWorld();
+    Engine.info.platformVersion = 4.4;
+    const made: string[] = [];
+    registerPlayerDialog(
+      'themeReference',
+      () => (made.push('themeReference'), fakeDialog([], 'theme')) as never,
+    );
+    world.setBootstrap(withToggle(value));
+    await world.state.connect();
+    world.state.createPlayerDialogs();
+    expect([themedEditionOn(), linkedSheets(), made]).toEqual(
+      on ? [true, ['css/fernhollow.css'], ['themeReference']] : [false, [], []],
+    );
+  });
+
+  it('links the old-phone sheet after the theme sheet below version 3, again at each turn on', () => {
+    world = makeLoginWorld();
+    Engine.info.platformVersion = 2.3;
     world.state.setFernhollowEdition(true);
     world.state.setFernhollowEdition(false);
-    world.state.setFernhollowEdition(true);
-    expect(world.sheets).toHaveLength(2);
-    expect(themeSheetsFor(2.3)).toEqual(['css/fernhollow.css', 'css/fernhollow_android2.css']);
-    expect(themeSheetsFor(4.4)).toEqual(['css/fernhollow.css']);
+    expect(linkedSheets()).toEqual(['css/fernhollow.css', 'css/fernhollow_android2.css']);
+    world.state.setFernhollowEdition(1);
+    expect(linkedSheets()).toEqual([
+      'css/fernhollow.css',
+      'css/fernhollow_android2.css',
+      'css/fernhollow.css',
+      'css/fernhollow_android2.css',
+    ]);
   });
 });
 

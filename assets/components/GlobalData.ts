@@ -25,6 +25,8 @@ import { wireServer } from '../gateway/serverLinks';
 import { wireDialogs } from '../dialogs/dialogLinks';
 import type {} from '../dialogs/NoConnectionDialog';
 import type {} from '../dialogs/DisconnectDialog';
+import { isOn } from '../libs/isOn';
+import { linkStyleSheets } from '../services/platform/styleSheets';
 import { dropRefusal, links } from './login/loginLinks';
 import { buildRemoteConfig, configKeyFor, readRemoteConfig, type RemoteConfig } from './login/remoteConfig';
 import { buildTexts, fillText, type TextTable } from './login/texts';
@@ -68,8 +70,13 @@ export function defaultSnType(): string {
   return engineText('defaultSnType', buildConfig.DEFAULT_SN_TYPE);
 }
 
+/** Whether the themed edition is on; the one reading of the flag. */
+export function themedEditionOn(): boolean {
+  return isOn(Engine.engineConfig?.isFernhollowEdition);
+}
+
 /** The themed edition's style sheets for a platform version. */
-export function themeSheetsFor(platformVersion: number): string[] {
+function themeSheetsFor(platformVersion: number): string[] {
   const sheets = ['css/fernhollow.css'];
   if (platformVersion < 3) sheets.push('css/fernhollow_android2.css');
   return sheets;
@@ -274,9 +281,10 @@ export class GlobalData extends Component {
   }
 
   setFernhollowEdition(flag: unknown): void {
+    const on = isOn(flag);
     console.log('Themed edition: ' + String(flag));
-    if (Engine.engineConfig) Engine.engineConfig.isFernhollowEdition = flag as boolean | undefined;
-    if (flag === true) links.appendStyleSheets(themeSheetsFor(Engine.info.platformVersion));
+    if (Engine.engineConfig) Engine.engineConfig.isFernhollowEdition = on;
+    if (on) linkStyleSheets(themeSheetsFor(Engine.info.platformVersion));
   }
 
   setTexts(list: unknown): void {
@@ -356,7 +364,7 @@ export class GlobalData extends Component {
 
   createPlayerDialogs(): void {
     createPlayerDialogs({
-      themed: !!Engine.engineConfig?.isFernhollowEdition,
+      themed: themedEditionOn(),
       currentXp: Number(AccountHandler.getInstance()?.getXp() ?? 0),
     });
   }

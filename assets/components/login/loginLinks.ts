@@ -67,8 +67,6 @@ export interface LoginLinks {
   ads: AdsLink;
   offerWall: { setUserId(userId: unknown): void };
   gameFlow(): GameFlowLink | undefined;
-  /** Adds the themed edition's style sheets to the page. */
-  appendStyleSheets(paths: string[]): void;
   forwardToCanvas(script: string): void;
   storage(): Storage;
   broadcast(eventName: string, eventData?: unknown): void;
@@ -98,8 +96,6 @@ function defaults(): LoginLinks {
     ads: { destroyAllZones: () => undefined, disableAds: () => undefined },
     offerWall: { setUserId: () => undefined },
     gameFlow: () => undefined,
-    // The themed sheets are not part of the package yet; linking them would only fail to load.
-    appendStyleSheets: () => undefined,
     forwardToCanvas: (script) => hostBridge()?.forward(script),
     storage: () => localStorage,
     broadcast: (eventName, eventData) => Engine.game?.broadcast(eventName, eventData),

@@ -113,7 +113,6 @@ export function makeLoginWorld(options: LoginWorldOptions = {}) {
   const events: [string, unknown][] = [];
   const storage = new MemoryStorage();
   const forwarded: string[] = [];
-  const sheets: string[][] = [];
   let bootstrap: () => Promise<unknown> = () => settled(bootstrapReply());
   let player: () => Promise<unknown> = () => settled(playerPayload());
   let appFriends: (ids: string[]) => Promise<unknown> = () => settled({});
@@ -188,7 +187,6 @@ export function makeLoginWorld(options: LoginWorldOptions = {}) {
     },
     offerWall: { setUserId: (uid) => void calls.push(`offer wall ${String(uid)}`) },
     gameFlow: () => gameFlow,
-    appendStyleSheets: (paths) => void sheets.push(paths),
     forwardToCanvas: (script) => void forwarded.push(script),
     storage: () => storage as unknown as Storage,
     broadcast: (name, data) => {
@@ -222,7 +220,6 @@ export function makeLoginWorld(options: LoginWorldOptions = {}) {
     events,
     storage,
     forwarded,
-    sheets,
     store,
     gameFlow,
     setBootstrap: (next: () => Promise<unknown>) => void (bootstrap = next),
