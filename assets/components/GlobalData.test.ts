@@ -231,6 +231,29 @@ describe('bootstrap', () => {
     expect(world.calls.filter((c) => c.startsWith('fault'))).toEqual([]);
   });
 
+  it.each(
+    entries.map(([name, run], i): [string, (w: LoginWorld) => void, string] => [
+      name,
+      run,
+      i === 3 ? 'Login Failed' : 'Loading Failed',
+    ]),
+  )(
+    'an error the gateway shows nothing for at %s ends in a message the player closes',
+    async (_n, run, title) => {
+      world = makeLoginWorld();
+      world.setBootstrap(() => Promise.reject({ errCode: 105, errMsg: 'bad request' }));
+      run(world);
+      await settle();
+      await settle();
+      expect(world.calls.filter((c) => c.startsWith('message'))).toEqual([`message ${title}`]);
+      expect(world.calls).not.toContain('app reload');
+      world.closeMessage();
+      await settle();
+      // The first bootstrap never came, so there is nothing to go on with but a new start.
+      if (title === 'Loading Failed') expect(world.calls.slice(-2)).toEqual(['ads destroyed', 'app reload']);
+    },
+  );
+
   it('the gateway reaches setup and connect through its links', async () => {
     world = makeLoginWorld();
     serverLinks.setupAndConnect();

@@ -25,9 +25,10 @@ import { wireServer } from '../gateway/serverLinks';
 import { wireDialogs } from '../dialogs/dialogLinks';
 import type {} from '../dialogs/NoConnectionDialog';
 import type {} from '../dialogs/DisconnectDialog';
+import { isUnansweredError } from '../gateway/ErrorCodes';
 import { isOn } from '../libs/isOn';
 import { linkStyleSheets } from '../services/platform/styleSheets';
-import { dropRefusal, links } from './login/loginLinks';
+import { links } from './login/loginLinks';
 import { buildRemoteConfig, configKeyFor, readRemoteConfig, type RemoteConfig } from './login/remoteConfig';
 import { buildTexts, fillText, type TextTable } from './login/texts';
 import {
@@ -69,6 +70,12 @@ export function platformIdentifier(): string {
 export function defaultSnType(): string {
   return engineText('defaultSnType', buildConfig.DEFAULT_SN_TYPE);
 }
+
+export const LOADING_FAILED_MESSAGE = {
+  title: 'Loading Failed',
+  text: 'The game could not be loaded. Please restart your game.',
+  button: 'Reload',
+} as const;
 
 /** Whether the themed edition is on; the one reading of the flag. */
 export function themedEditionOn(): boolean {
@@ -145,7 +152,7 @@ export class GlobalData extends Component {
       links.Platform.checkOnline((online) => {
         if (online) {
           console.log('Connection found, proceeding');
-          this.connect().catch(dropRefusal);
+          this.connect().catch((reason: unknown) => this.startFailed(reason));
         } else {
           console.warn('No connection found');
           getDialog('noConnection')?.show();
@@ -198,6 +205,30 @@ export class GlobalData extends Component {
     this.skipLogin = true;
     this.snType = record.snType;
     this.snId = record.snID;
+  }
+
+  /**
+   * Forgets a login that did not complete: the stored record goes, and the identity is the
+   * device's again, as on a first start.
+   */
+  abandonLogin(): void {
+    links.storage().removeItem(LOGIN_KEY);
+    this.skipLogin = false;
+    this.snTypeAssigned = false;
+    this.snId = this.deviceId;
+    this.snType = defaultSnType();
+  }
+
+  /**
+   * The first bootstrap failed. The gateway has shown its own dialog, or logs in again, for most
+   * failures; an error it shows nothing for would leave the splash up for good, so the player gets
+   * a message whose button reloads (the stored login is gone, so the next start welcomes anew).
+   */
+  startFailed(reason: unknown): void {
+    if (reason instanceof Error) return links.reportFault(reason);
+    if (this.bootstrapped || !isUnansweredError(reason)) return;
+    console.log('The first bootstrap failed:', reason);
+    links.showMessage({ ...LOADING_FAILED_MESSAGE, onClose: () => this.reload() });
   }
 
   storeLogin(): void {
@@ -445,7 +476,7 @@ export class GlobalData extends Component {
       // Also while it still slides in, or it would stay up for good.
       if (dialog?.isOnScreen) dialog.close();
     }
-    if (!this.bootstrapped) this.connect().catch(dropRefusal);
+    if (!this.bootstrapped) this.connect().catch((reason: unknown) => this.startFailed(reason));
   }
 
   wentOffline(): void {
@@ -487,7 +518,7 @@ wireServer({
     state
       ?.setup()
       .then((deviceId) => (deviceId ? state.connect() : undefined))
-      .catch(dropRefusal);
+      .catch((reason: unknown) => state.startFailed(reason));
   },
   reload: () => {
     const state = GlobalData.getInstance();

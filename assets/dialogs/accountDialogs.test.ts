@@ -69,6 +69,7 @@ beforeEach(() => {
       miniLoader: () => ({
         show: (text?: string) => void calls.push(text ? `busy on ${text}` : 'busy on'),
         hide: () => void calls.push('busy off'),
+        visible: false,
       }),
     },
   });

@@ -164,6 +164,9 @@ export function makeFlowHarness(options: FlowHarnessOptions = {}) {
       log.push('overlay off');
       overlay.hide();
     },
+    get visible() {
+      return overlay.visible;
+    },
   };
 
   const restoreError = setGameErrorDialog((text, onClose) => {

@@ -31,7 +31,7 @@ function world(options: { insideHost?: boolean } = {}) {
   let auth = deferred<unknown>();
   let nameDialog: { onNameSet: NameSetCallback; onCancel: () => void } | undefined;
   const links: Partial<WelcomeLinks> = {
-    busyOverlay: () => ({ show: () => events.push('show'), hide: () => events.push('hide') }),
+    busyOverlay: () => ({ show: () => events.push('show'), hide: () => events.push('hide'), visible: false }),
     connectToFacebook: () => {
       events.push('connect');
       return connect.promise;
