@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../vemo/Engine';
 import { Blueprint } from '../../vemo/Blueprint';
+import { setClock } from '../../vemo/clock';
+import { ManualClock } from '../../test/ManualClock';
 import { dialogRegistry } from '../dialogs/Dialog';
 import { links as serverLinks } from '../gateway/serverLinks';
 import { links as dialogLinks } from '../dialogs/dialogLinks';
@@ -253,6 +255,35 @@ describe('bootstrap', () => {
       if (title === 'Loading Failed') expect(world.calls.slice(-2)).toEqual(['ads destroyed', 'app reload']);
     },
   );
+
+  it('a player the gateway no longer knows logs in again at once a few times, then with a growing pause', async () => {
+    const clock = new ManualClock({ start: 0 });
+    const restoreClock = setClock(clock);
+    try {
+      world = makeLoginWorld();
+      // What the gateway does for each 401 before the first bootstrap.
+      world.setBootstrap(() => {
+        clock.setTimeout(() => serverLinks.setupAndConnect(), 0);
+        return Promise.reject({ errCode: 401 });
+      });
+      serverLinks.setupAndConnect();
+      const bootstrapsAt: number[] = [];
+      let seen = 0;
+      while (clock.now() <= 20000) {
+        for (let i = 0; i < 4; i++) {
+          await settle();
+          clock.advance(0);
+        }
+        const count = world.calls.filter((c) => c.startsWith('bootstrap')).length;
+        for (; seen < count; seen++) bootstrapsAt.push(clock.now());
+        clock.advance(250);
+      }
+      expect(bootstrapsAt).toEqual([0, 0, 0, 1000, 3000, 7000, 15000]);
+      expect(world.calls.filter((c) => c.startsWith('message'))).toEqual([]);
+    } finally {
+      restoreClock();
+    }
+  });
 
   it('the gateway reaches setup and connect through its links', async () => {
     world = makeLoginWorld();

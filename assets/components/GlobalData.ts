@@ -41,6 +41,7 @@ import {
 } from './login/shopProducts';
 import { createPlayerDialogs, showXpDialogIfChanged } from './login/playerDialogs';
 import { runAuthenticate } from './login/loginFlow';
+import { reloginDelayMs } from './login/loginPacing';
 import { SentenceGenerator } from './SentenceGenerator';
 import { AccountHandler } from './AccountHandler';
 
@@ -109,6 +110,8 @@ export class GlobalData extends Component {
   declare playerRemoved: string | undefined;
   declare connecting: boolean;
   declare bootstrapped: boolean;
+  /** Logins started again in this run because the gateway no longer knew the player. */
+  declare relogins: number;
   declare zoomFactor: number;
   declare tooltipManager: TooltipDialogManager | undefined;
   declare remoteConfig: RemoteConfig;
@@ -136,6 +139,7 @@ export class GlobalData extends Component {
     this.skipLogin = false;
     this.connecting = false;
     this.bootstrapped = false;
+    this.relogins = 0;
     this.zoomFactor = links.Platform.getZoomFactor();
     this.remoteConfig = new Map();
     this.texts = buildTexts([]);
@@ -229,6 +233,21 @@ export class GlobalData extends Component {
     if (this.bootstrapped || !isUnansweredError(reason)) return;
     console.log('The first bootstrap failed:', reason);
     links.showMessage({ ...LOADING_FAILED_MESSAGE, onClose: () => this.reload() });
+  }
+
+  /** The gateway no longer knows the stored player (before the first bootstrap): log in anew. */
+  loginAfterRemoval(): void {
+    const again = () => {
+      this.setup()
+        .then((deviceId) => (deviceId ? this.connect() : undefined))
+        .catch((reason: unknown) => this.startFailed(reason));
+    };
+    const delay = reloginDelayMs(this.relogins++);
+    if (delay === 0) again();
+    else {
+      console.log(`Logging in again in ${delay} ms`);
+      clock().setTimeout(again, delay);
+    }
   }
 
   storeLogin(): void {
@@ -513,13 +532,7 @@ wireServer({
     };
   },
   bootstrapApplied: () => GlobalData.getInstance()?.bootstrapped ?? false,
-  setupAndConnect: () => {
-    const state = GlobalData.getInstance();
-    state
-      ?.setup()
-      .then((deviceId) => (deviceId ? state.connect() : undefined))
-      .catch((reason: unknown) => state.startFailed(reason));
-  },
+  setupAndConnect: () => GlobalData.getInstance()?.loginAfterRemoval(),
   reload: () => {
     const state = GlobalData.getInstance();
     if (state) state.reload();
