@@ -229,6 +229,13 @@ describe('login reward', () => {
     click(dialog.html.querySelector('.positiveAction'));
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
+
+  test('without a remote reward the notice leaves the amount out', () => {
+    config = {};
+    const dialog = new FacebookLoginRewardDialog();
+    dialog.show(vi.fn());
+    expect(dialog.html.querySelector('.coinBonusText')!.textContent).toBe('Coin Bonus!');
+  });
 });
 
 describe('tooltip bubble', () => {
