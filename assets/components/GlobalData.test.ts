@@ -207,7 +207,8 @@ describe('bootstrap', () => {
     ['start', (w) => w.state.onEnable()],
     ['coming online', (w) => w.state.cameOnline()],
     ['the re-login after a removed player', () => serverLinks.setupAndConnect()],
-    ['a login', (w) => void w.state.authenticate()],
+    // Its caller (the welcome screen, the flow) takes the rejection of a login given up.
+    ['a login', (w) => void w.state.authenticate().catch(() => undefined)],
   ];
   it.each(entries)(
     'a fault while applying the bootstrap at %s reaches the error catcher',
