@@ -1,6 +1,7 @@
 // Copies the build configuration into the engine configuration (the second configuration layer).
 import type { EngineConfig } from '../vemo/definitions';
 import type { BuildConfig } from './buildConfigDefaults';
+import { isOn } from './libs/isOn';
 
 export function copyBuildConfig(config: Readonly<BuildConfig>, engine: EngineConfig): void {
   engine.version = config.VERSION;
@@ -11,7 +12,7 @@ export function copyBuildConfig(config: Readonly<BuildConfig>, engine: EngineCon
   engine.defaultSnType = config.DEFAULT_SN_TYPE;
   engine.bundleId = config.BUNDLE_ID;
   engine.iapIdPrefix = config.IAP_ID_PREFIX;
-  engine.isFernhollowEdition = !!config.FERNHOLLOW;
+  engine.isFernhollowEdition = isOn(config.FERNHOLLOW);
   engine.updateUrl = config.UPDATE_URL;
   engine.socialNetworks ??= {};
   engine.socialNetworks.Facebook = {

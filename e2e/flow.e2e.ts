@@ -3,8 +3,9 @@ import { GATEWAY_PATH } from '../devserver/gateway/paths';
 import { authQuery } from '../devserver/gateway/testServer';
 import { sceneLoads, webViewOf } from './support/webView';
 
-// The game flow in the device page: a push notice that launches the app opens its game, and a
-// game error on the way shows the flow's "Error" message before the main menu.
+// The game flow in the device page: a push notice that launches the app opens its game (the
+// tutorial's id leads to the main menu), and a game error on the way shows the flow's "Error"
+// message before the main menu.
 
 interface Device {
   page: Page;
@@ -86,6 +87,19 @@ test.describe('the game flow on the device', () => {
     expect(device.lines.filter((l) => l.startsWith('CRASH: '))).toEqual([]);
   });
 
+  test('a launching push notice naming the tutorial game goes to the main menu', async ({
+    page,
+    request,
+  }) => {
+    // Past the welcome screen and into the tutorial, so the next start is a stored login.
+    const device = await playerDevice(page, request);
+    const before = await launchWith(device, 'fue_game');
+    await expect
+      .poll(() => sceneLoads(device.lines).slice(before), { timeout: 15000 })
+      .toContain('scenes/mainmenu/MainMenu.scene');
+    expect(sceneLoads(device.lines).slice(before)).not.toContain('scenes/guess/Guess.scene');
+  });
+
   test('a game error while opening it shows the "Error" message, then the main menu', async ({
     page,
     request,
@@ -93,7 +107,7 @@ test.describe('the game flow on the device', () => {
     const device = await playerDevice(page, request);
     const gameId = await gameFromFriend(request, device.deviceId);
     await request.post('/__control/faults', {
-      data: JSON.stringify({ method: 'game.load', errCode: 1404, times: 1 }),
+      data: JSON.stringify({ method: 'game.load', errCode: 1404, deviceId: device.deviceId, times: 1 }),
     });
     const before = await launchWith(device, gameId);
     const message = webViewOf(device.page).locator('.dialog', { hasText: 'Could not find game' });

@@ -82,6 +82,7 @@ describe('balances', () => {
 
   it.each([
     ['coins', -30, 30, true, true, [], null],
+    ['coins', -30, 29, true, false, ['show buyCoins'], 'You can buy more here.'],
     ['coins', 30, 29, true, false, ['show buyCoins'], 'You can buy more here.'],
     ['coins', 30, 29, false, false, [], 'Keep playing to earn more coins!'],
     ['gems', 5, 4, false, false, ['show buyZaps'], 'You can buy more here.'],

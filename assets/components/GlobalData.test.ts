@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../vemo/Engine';
 import { Blueprint } from '../../vemo/Blueprint';
+import { setClock } from '../../vemo/clock';
+import { ManualClock } from '../../test/ManualClock';
 import { dialogRegistry } from '../dialogs/Dialog';
 import { links as serverLinks } from '../gateway/serverLinks';
 import { links as dialogLinks } from '../dialogs/dialogLinks';
-import { GlobalData, hasGameWith, themeSheetsFor } from './GlobalData';
+import { GlobalData, hasGameWith, themedEditionOn } from './GlobalData';
 import { registerPlayerDialog } from './login/playerDialogs';
 import { bootstrapReply, makeLoginWorld, settle, type LoginWorld, PREFIX } from './login/loginTestKit';
 
@@ -205,7 +207,8 @@ describe('bootstrap', () => {
     ['start', (w) => w.state.onEnable()],
     ['coming online', (w) => w.state.cameOnline()],
     ['the re-login after a removed player', () => serverLinks.setupAndConnect()],
-    ['a login', (w) => void w.state.authenticate()],
+    // Its caller (the welcome screen, the flow) takes the rejection of a login given up.
+    ['a login', (w) => void w.state.authenticate().catch(() => undefined)],
   ];
   it.each(entries)(
     'a fault while applying the bootstrap at %s reaches the error catcher',
@@ -231,6 +234,58 @@ describe('bootstrap', () => {
     expect(world.calls.filter((c) => c.startsWith('fault'))).toEqual([]);
   });
 
+  it.each(
+    entries.map(([name, run], i): [string, (w: LoginWorld) => void, string] => [
+      name,
+      run,
+      i === 3 ? 'Login Failed' : 'Loading Failed',
+    ]),
+  )(
+    'an error the gateway shows nothing for at %s ends in a message the player closes',
+    async (_n, run, title) => {
+      world = makeLoginWorld();
+      world.setBootstrap(() => Promise.reject({ errCode: 105, errMsg: 'bad request' }));
+      run(world);
+      await settle();
+      await settle();
+      expect(world.calls.filter((c) => c.startsWith('message'))).toEqual([`message ${title}`]);
+      expect(world.calls).not.toContain('app reload');
+      world.closeMessage();
+      await settle();
+      // The first bootstrap never came, so there is nothing to go on with but a new start.
+      if (title === 'Loading Failed') expect(world.calls.slice(-2)).toEqual(['ads destroyed', 'app reload']);
+    },
+  );
+
+  it('a player the gateway no longer knows logs in again at once a few times, then with a growing pause', async () => {
+    const clock = new ManualClock({ start: 0 });
+    const restoreClock = setClock(clock);
+    try {
+      world = makeLoginWorld();
+      // What the gateway does for each 401 before the first bootstrap.
+      world.setBootstrap(() => {
+        clock.setTimeout(() => serverLinks.setupAndConnect(), 0);
+        return Promise.reject({ errCode: 401 });
+      });
+      serverLinks.setupAndConnect();
+      const bootstrapsAt: number[] = [];
+      let seen = 0;
+      while (clock.now() <= 20000) {
+        for (let i = 0; i < 4; i++) {
+          await settle();
+          clock.advance(0);
+        }
+        const count = world.calls.filter((c) => c.startsWith('bootstrap')).length;
+        for (; seen < count; seen++) bootstrapsAt.push(clock.now());
+        clock.advance(250);
+      }
+      expect(bootstrapsAt).toEqual([0, 0, 0, 1000, 3000, 7000, 15000]);
+      expect(world.calls.filter((c) => c.startsWith('message'))).toEqual([]);
+    } finally {
+      restoreClock();
+    }
+  });
+
   it('the gateway reaches setup and connect through its links', async () => {
     world = makeLoginWorld();
     serverLinks.setupAndConnect();
@@ -242,24 +297,68 @@ describe('bootstrap', () => {
 });
 
 describe('themed edition', () => {
+  const linkedSheets = () =>
+    Array.from(document.head.querySelectorAll('link[rel="stylesheet"]')).map((l) => l.getAttribute('href'));
+  let platformVersion: number;
+  beforeEach(() => {
+    document.head.innerHTML = '';
+    platformVersion = Engine.info.platformVersion;
+  });
+  afterEach(() => {
+    Engine.info.platformVersion = platformVersion;
+  });
+
+  function withToggle(value: string | undefined) {
+    const configData = value === undefined ? [] : [{ variable: 'sponsor_toggle', value }];
+    return () => Promise.resolve(bootstrapReply({ configData }));
+  }
+
   it('is off without "sponsor_toggle" even when the build switched it on', async () => {
     world = makeLoginWorld();
     Engine.engineConfig!.isFernhollowEdition = true;
-    const reply = bootstrapReply({ configData: [] });
-    world.setBootstrap(() => Promise.resolve(reply));
+    world.setBootstrap(withToggle(undefined));
     await world.state.connect();
-    expect(Engine.engineConfig!.isFernhollowEdition).toBeUndefined();
-    expect(world.sheets).toEqual([]);
+    expect(themedEditionOn()).toBe(false);
+    expect(linkedSheets()).toEqual([]);
   });
 
-  it('on adds its sheets each time it is turned on', () => {
+  // The remote reader types "1" as the number 1 and "on" as true: both are on, everywhere.
+  it.each([
+    ['on', true],
+    ['1', true],
+    ['2', true],
+    ['off', false],
+    ['0', false],
+    ['yes', false],
+  ])('"sponsor_toggle" %s turns the sheets and the theme dialog alike (on: %s)', async (value, on) => {
     world = makeLoginWorld();
+    Engine.info.platformVersion = 4.4;
+    const made: string[] = [];
+    registerPlayerDialog(
+      'themeReference',
+      () => (made.push('themeReference'), fakeDialog([], 'theme')) as never,
+    );
+    world.setBootstrap(withToggle(value));
+    await world.state.connect();
+    world.state.createPlayerDialogs();
+    expect([themedEditionOn(), linkedSheets(), made]).toEqual(
+      on ? [true, ['css/fernhollow.css'], ['themeReference']] : [false, [], []],
+    );
+  });
+
+  it('links the old-phone sheet after the theme sheet below version 3, again at each turn on', () => {
+    world = makeLoginWorld();
+    Engine.info.platformVersion = 2.3;
     world.state.setFernhollowEdition(true);
     world.state.setFernhollowEdition(false);
-    world.state.setFernhollowEdition(true);
-    expect(world.sheets).toHaveLength(2);
-    expect(themeSheetsFor(2.3)).toEqual(['css/fernhollow.css', 'css/fernhollow_android2.css']);
-    expect(themeSheetsFor(4.4)).toEqual(['css/fernhollow.css']);
+    expect(linkedSheets()).toEqual(['css/fernhollow.css', 'css/fernhollow_android2.css']);
+    world.state.setFernhollowEdition(1);
+    expect(linkedSheets()).toEqual([
+      'css/fernhollow.css',
+      'css/fernhollow_android2.css',
+      'css/fernhollow.css',
+      'css/fernhollow_android2.css',
+    ]);
   });
 });
 

@@ -25,7 +25,10 @@ import { wireServer } from '../gateway/serverLinks';
 import { wireDialogs } from '../dialogs/dialogLinks';
 import type {} from '../dialogs/NoConnectionDialog';
 import type {} from '../dialogs/DisconnectDialog';
-import { dropRefusal, links } from './login/loginLinks';
+import { isUnansweredError } from '../gateway/ErrorCodes';
+import { isOn } from '../libs/isOn';
+import { linkStyleSheets } from '../services/platform/styleSheets';
+import { links } from './login/loginLinks';
 import { buildRemoteConfig, configKeyFor, readRemoteConfig, type RemoteConfig } from './login/remoteConfig';
 import { buildTexts, fillText, type TextTable } from './login/texts';
 import {
@@ -38,6 +41,7 @@ import {
 } from './login/shopProducts';
 import { createPlayerDialogs, showXpDialogIfChanged } from './login/playerDialogs';
 import { runAuthenticate } from './login/loginFlow';
+import { reloginDelayMs } from './login/loginPacing';
 import { SentenceGenerator } from './SentenceGenerator';
 import { AccountHandler } from './AccountHandler';
 import type { CurrencyFloat } from './HardCurrency_float';
@@ -69,8 +73,19 @@ export function defaultSnType(): string {
   return engineText('defaultSnType', buildConfig.DEFAULT_SN_TYPE);
 }
 
+export const LOADING_FAILED_MESSAGE = {
+  title: 'Loading Failed',
+  text: 'The game could not be loaded. Please restart your game.',
+  button: 'Reload',
+} as const;
+
+/** Whether the themed edition is on; the one reading of the flag. */
+export function themedEditionOn(): boolean {
+  return isOn(Engine.engineConfig?.isFernhollowEdition);
+}
+
 /** The themed edition's style sheets for a platform version. */
-export function themeSheetsFor(platformVersion: number): string[] {
+function themeSheetsFor(platformVersion: number): string[] {
   const sheets = ['css/fernhollow.css'];
   if (platformVersion < 3) sheets.push('css/fernhollow_android2.css');
   return sheets;
@@ -96,6 +111,8 @@ export class GlobalData extends Component {
   declare playerRemoved: string | undefined;
   declare connecting: boolean;
   declare bootstrapped: boolean;
+  /** Logins started again in this run because the gateway no longer knew the player. */
+  declare relogins: number;
   declare zoomFactor: number;
   declare tooltipManager: TooltipDialogManager | undefined;
   declare remoteConfig: RemoteConfig;
@@ -123,6 +140,7 @@ export class GlobalData extends Component {
     this.skipLogin = false;
     this.connecting = false;
     this.bootstrapped = false;
+    this.relogins = 0;
     this.zoomFactor = links.Platform.getZoomFactor();
     this.remoteConfig = new Map();
     this.texts = buildTexts([]);
@@ -139,7 +157,7 @@ export class GlobalData extends Component {
       links.Platform.checkOnline((online) => {
         if (online) {
           console.log('Connection found, proceeding');
-          this.connect().catch(dropRefusal);
+          this.connect().catch((reason: unknown) => this.startFailed(reason));
         } else {
           console.warn('No connection found');
           getDialog('noConnection')?.show();
@@ -192,6 +210,45 @@ export class GlobalData extends Component {
     this.skipLogin = true;
     this.snType = record.snType;
     this.snId = record.snID;
+  }
+
+  /**
+   * Forgets a login that did not complete: the stored record goes, and the identity is the
+   * device's again, as on a first start.
+   */
+  abandonLogin(): void {
+    links.storage().removeItem(LOGIN_KEY);
+    this.skipLogin = false;
+    this.snTypeAssigned = false;
+    this.snId = this.deviceId;
+    this.snType = defaultSnType();
+  }
+
+  /**
+   * The first bootstrap failed. The gateway has shown its own dialog, or logs in again, for most
+   * failures; an error it shows nothing for would leave the splash up for good, so the player gets
+   * a message whose button reloads (the stored login is gone, so the next start welcomes anew).
+   */
+  startFailed(reason: unknown): void {
+    if (reason instanceof Error) return links.reportFault(reason);
+    if (this.bootstrapped || !isUnansweredError(reason)) return;
+    console.log('The first bootstrap failed:', reason);
+    links.showMessage({ ...LOADING_FAILED_MESSAGE, onClose: () => this.reload() });
+  }
+
+  /** The gateway no longer knows the stored player (before the first bootstrap): log in anew. */
+  loginAfterRemoval(): void {
+    const again = () => {
+      this.setup()
+        .then((deviceId) => (deviceId ? this.connect() : undefined))
+        .catch((reason: unknown) => this.startFailed(reason));
+    };
+    const delay = reloginDelayMs(this.relogins++);
+    if (delay === 0) again();
+    else {
+      console.log(`Logging in again in ${delay} ms`);
+      clock().setTimeout(again, delay);
+    }
   }
 
   storeLogin(): void {
@@ -275,9 +332,10 @@ export class GlobalData extends Component {
   }
 
   setFernhollowEdition(flag: unknown): void {
+    const on = isOn(flag);
     console.log('Themed edition: ' + String(flag));
-    if (Engine.engineConfig) Engine.engineConfig.isFernhollowEdition = flag as boolean | undefined;
-    if (flag === true) links.appendStyleSheets(themeSheetsFor(Engine.info.platformVersion));
+    if (Engine.engineConfig) Engine.engineConfig.isFernhollowEdition = on;
+    if (on) linkStyleSheets(themeSheetsFor(Engine.info.platformVersion));
   }
 
   setTexts(list: unknown): void {
@@ -357,7 +415,7 @@ export class GlobalData extends Component {
 
   createPlayerDialogs(): void {
     createPlayerDialogs({
-      themed: !!Engine.engineConfig?.isFernhollowEdition,
+      themed: themedEditionOn(),
       currentXp: Number(AccountHandler.getInstance()?.getXp() ?? 0),
     });
   }
@@ -438,7 +496,7 @@ export class GlobalData extends Component {
       // Also while it still slides in, or it would stay up for good.
       if (dialog?.isOnScreen) dialog.close();
     }
-    if (!this.bootstrapped) this.connect().catch(dropRefusal);
+    if (!this.bootstrapped) this.connect().catch((reason: unknown) => this.startFailed(reason));
   }
 
   wentOffline(): void {
@@ -473,13 +531,7 @@ wireServer({
     };
   },
   bootstrapApplied: () => GlobalData.getInstance()?.bootstrapped ?? false,
-  setupAndConnect: () => {
-    const state = GlobalData.getInstance();
-    state
-      ?.setup()
-      .then((deviceId) => (deviceId ? state.connect() : undefined))
-      .catch(dropRefusal);
-  },
+  setupAndConnect: () => GlobalData.getInstance()?.loginAfterRemoval(),
   reload: () => {
     const state = GlobalData.getInstance();
     if (state) state.reload();

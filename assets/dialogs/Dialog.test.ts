@@ -92,6 +92,17 @@ describe('buttons and the click beside the box', () => {
     expect(dialog.visible).toBe(!closes);
   });
 
+  test('a click beside the box closes a sliding dialog only once its slide-in has ended', () => {
+    world = makeDialogWorld();
+    const dialog = new Dialog(boxTemplate);
+    dialog.show();
+    click(dialog.html.querySelector('.mainContent'));
+    expect([dialog.isOnScreen, dialog.html.style.display]).toEqual([true, '']);
+    endSlide(dialog);
+    click(dialog.html.querySelector('.mainContent'));
+    expect([dialog.isOnScreen, dialog.isClosing]).toEqual([false, true]);
+  });
+
   test('a click on a button inside the box never counts as a click beside it', () => {
     world = makeDialogWorld({ platformVersion: 2.3 });
     const dialog = new Dialog(boxTemplate);

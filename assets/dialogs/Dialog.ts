@@ -76,8 +76,9 @@ export class Dialog<ShowArgs extends unknown[] = [onShown?: () => void]> {
     this.blocksCanvasTouch = true;
     for (const layer of elementsOf(root, 'mainContent')) {
       layer.addEventListener('click', (event) => {
-        // Only a click on the layer itself fell beside the dialog box.
-        if (event.target !== layer || !this.closeOnOutsideClick) return;
+        // Only a click on the layer itself fell beside the dialog box. While the box still slides
+        // in, a tap there is the tail of whatever opened the dialog, not a choice to close it.
+        if (event.target !== layer || !this.closeOnOutsideClick || this.phase !== 'shown') return;
         event.preventDefault();
         event.stopPropagation();
         this.close();

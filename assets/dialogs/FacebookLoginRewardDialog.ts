@@ -1,6 +1,7 @@
 // Announces the coins of the first social login; the server grants them with that login.
 import { Dialog, registerDialog } from './Dialog';
 import { links } from './dialogLinks';
+import { amountBefore } from '../ui/rewardAmount';
 
 const template = `
 <div class="dialog vemoHwAcc" id="FacebookLoginRewardDialog">
@@ -31,7 +32,7 @@ export class FacebookLoginRewardDialog extends Dialog<[onClosed: () => void]> {
   override show(onClosed: () => void): void {
     this.onClosed = onClosed;
     const reward = links.GlobalData()?.getConfig('reward_fbAuth');
-    this.bonusText.textContent = `${reward === undefined || reward === null ? '' : String(reward)} Coin Bonus!`;
+    this.bonusText.textContent = amountBefore(reward) + 'Coin Bonus!';
     this.showDialog();
   }
 

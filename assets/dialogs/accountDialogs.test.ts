@@ -69,6 +69,7 @@ beforeEach(() => {
       miniLoader: () => ({
         show: (text?: string) => void calls.push(text ? `busy on ${text}` : 'busy on'),
         hide: () => void calls.push('busy off'),
+        visible: false,
       }),
     },
   });
@@ -227,6 +228,13 @@ describe('login reward', () => {
     expect(textOf(dialog.html, '.coinBonusText')).toBe('50 Coin Bonus!');
     click(dialog.html.querySelector('.positiveAction'));
     expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a remote reward the notice leaves the amount out', () => {
+    config = {};
+    const dialog = new FacebookLoginRewardDialog();
+    dialog.show(vi.fn());
+    expect(dialog.html.querySelector('.coinBonusText')!.textContent).toBe('Coin Bonus!');
   });
 });
 

@@ -13,6 +13,8 @@ import { replaceLinks } from '../libs/replaceLinks';
 export interface BusyOverlay {
   show(text?: string): void;
   hide(): void;
+  /** True while at least one show is not yet hidden. */
+  readonly visible: boolean;
 }
 
 export interface LoginStateLink {

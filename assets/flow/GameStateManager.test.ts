@@ -193,6 +193,13 @@ describe('a second tap during a transition', () => {
     await expect(h.event('goToMainMenu')).resolves.toBeUndefined();
     expect(calls(h.log)).toEqual(['game.update']);
     expect([h.gsm.flow.currentState, h.gsm.flow.inTransit]).toEqual(['Drawing', true]);
+    // Each refusal is one log line, not one from the machine and another from the flow.
+    expect(
+      h.flowLines.filter((line) => line.includes('sendDrawing') || line.includes('goToMainMenu')),
+    ).toEqual([
+      'Cannot trigger a new transition "sendDrawing" while in transit. Still in state: Drawing',
+      'Cannot trigger a new transition "goToMainMenu" while in transit. Still in state: Drawing',
+    ]);
     expect(first).toBeInstanceOf(Promise);
   });
 
@@ -217,6 +224,14 @@ describe('after login', () => {
     expect(h.broadcasts.filter(([name]) => name === 'openGame')).toEqual(broadcasts);
   });
 
+  test('a launching notice naming the tutorial leaves the start screen for the main menu', async () => {
+    start({ fueState: 'PastWelcomeScreen' });
+    void h.event('openGame', { gameId: String(FUE_ID) });
+    await h.settle();
+    expect(h.gsm.flow.currentState).toBe('MainMenu');
+    expect(h.calls.map(([method]) => method)).not.toContain('game.load');
+  });
+
   test('a launching notice whose game is not in the list leaves the start screen for the main menu', async () => {
     start();
     h.queue('game.getList', { ok: { games: [{ id: 5 }], opponents: [] } });
@@ -228,14 +243,21 @@ describe('after login', () => {
 });
 
 describe('re-authenticating a stored login', () => {
-  type Row = [string, FlowHarnessOptions, unknown[], string[]];
+  type Row = [string, FlowHarnessOptions, unknown[], string[], string?];
   const rows: Row[] = [
-    ['no stored login shows the welcome screen', {}, [], []],
+    ['no stored login shows the welcome screen', {}, [], [], 'WelcomeScreen'],
     [
       'a stored device login authenticates',
       { skipLogin: true },
       [{ ok: {} }],
       ['authenticate', 'broadcast authenticated'],
+    ],
+    [
+      'a stored device login given up (the name cancelled) lets the player choose anew',
+      { skipLogin: true },
+      [{ fail: 'Name entry cancelled' }],
+      ['authenticate'],
+      'WelcomeScreen',
     ],
     [
       'a stored social login of the same user authenticates with its details',
@@ -262,7 +284,7 @@ describe('re-authenticating a stored login', () => {
       ['authenticate fb-1,Ann,p', 'logout'],
     ],
   ];
-  test.each(rows)('%s', async (_label, options, replies, expected) => {
+  test.each(rows)('%s', async (_label, options, replies, expected, state = 'Loading') => {
     start(options);
     const [social, auth] = options.snType === 'fbm' ? replies : [undefined, replies[0]];
     if (social) h.queue('connectToFacebook', social as never);
@@ -271,7 +293,7 @@ describe('re-authenticating a stored login', () => {
     await h.settle();
     const seen = h.log.filter((l) => /^(authenticate|logout|broadcast authenticated)/.test(l));
     expect(seen).toEqual(expected);
-    expect(h.gsm.flow.currentState).toBe(options.skipLogin ? 'Loading' : 'WelcomeScreen');
+    expect(h.gsm.flow.currentState).toBe(state);
   });
 });
 

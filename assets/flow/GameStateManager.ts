@@ -103,11 +103,10 @@ export class GameStateManager {
     return other ? this.opponents[String(other.id)] : undefined;
   }
 
-  /** Starts a transition; refusals are logged, programming errors reach the error catcher. */
+  /** Starts a transition; the machine has logged a refusal, programming errors reach the error catcher. */
   trigger(name: string, ...args: unknown[]): Promise<void> {
     return this.flow.trigger(name, ...args).catch((reason: unknown) => {
       if (reason instanceof Error) throw reason;
-      flowLinks.log(`Flow: ${String(reason)}`);
     });
   }
 
@@ -197,6 +196,8 @@ export class GameStateManager {
       case 'openGame': {
         const gameId = isRecord(eventData) ? eventData.gameId : undefined;
         if (this.fueGameId !== undefined && sameId(gameId, this.fueGameId)) {
+          // From the start (a launching notice) the tutorial is reached like a game not found.
+          if (this.flow.currentState === 'Loading') return this.trigger('goToMainMenu');
           return this.trigger('playFueGame', this.makeFueGame());
         }
         this.openGameById(gameId);
@@ -264,11 +265,11 @@ export class GameStateManager {
     const authenticated = () => flowLinks.broadcast('authenticated');
     const logout = () => login.logout();
     if (login.snType !== SnType.SOCIAL) {
-      login
-        .authenticate()
-        .then(authenticated, (reason: unknown) =>
-          flowLinks.warn('Stored login could not be authenticated', reason),
-        );
+      // The login was given up (the name cancelled, a refused call): the player chooses anew.
+      login.authenticate().then(authenticated, (reason: unknown) => {
+        flowLinks.log(`Stored login could not be authenticated: ${String(reason)}`);
+        void this.trigger('showWelcomeScreen');
+      });
       return;
     }
     const account = flowLinks.account();

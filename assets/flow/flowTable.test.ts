@@ -87,18 +87,24 @@ describe('opening a game from the lobby', () => {
     ok: { games: [game], opponents: [{ user_id: 31, display_name: 'Bo', sn_kind: 6, sn_id: 'fb9' }] },
   });
 
-  test.each([
+  // From the lobby, and from the start when a notice that launched the app names the game.
+  const openings: [Record<string, unknown>, string][] = [
     [{ state: 1, turn: 1 }, 'Guessing'],
     [{ state: 1, turn: 2 }, 'ReplayGuessing'],
     [{ state: '1', turn: '3' }, 'ReplayGuessing'],
     [{ state: 2, turn: 5 }, 'Guessing'],
     [{ state: 0, turn: 1 }, 'SentenceGenerator'],
-  ])('a game %j opens in %s with its opponent', async (fields, state) => {
+  ];
+  test.each(
+    openings.flatMap(([fields, state]) =>
+      ['MainMenu', 'Loading'].map((from): [Record<string, unknown>, string, string] => [fields, state, from]),
+    ),
+  )('a game %j opens in %s with its opponent, from %s', async (fields, state, from) => {
     h = makeFlowHarness();
     const game = { ...game12(), ...fields };
     h.queue('game.getList', list(game));
     h.queue('game.load', { ok: game });
-    h.jumpTo('MainMenu');
+    h.jumpTo(from);
     void h.event('openGame', { gameId: '12' });
     await h.settle();
     expect(h.gsm.flow.currentState).toBe(state);

@@ -3,6 +3,7 @@ import type { Hook, StateHooks, Transition } from '../libs/AsyncMachine';
 import type { GameRecord, GameStateManager } from './GameStateManager';
 import { FUEState, isRecord, recordOf, SnKind, SnType } from '../gateway/Datatypes';
 import { withSocialPicture } from '../services/social/socialPicture';
+import { isOn } from '../libs/isOn';
 import { flowLinks } from './flowLinks';
 import { gameErrorHandler } from './gameErrorHandler';
 import { showInterstitialOnce } from './interstitials';
@@ -17,10 +18,6 @@ export const Scenes = {
   results: 'scenes/results/Results.scene',
   map: 'scenes/map/Map.scene',
 } as const;
-
-function isOn(value: unknown): boolean {
-  return value === true || (typeof value === 'number' && value !== 0);
-}
 
 function load(gsm: GameStateManager, path: string): Hook {
   return (_machine, next) => gsm.loadScene(path, () => next());

@@ -59,6 +59,8 @@ export interface FlowHarnessOptions {
 
 export function makeFlowHarness(options: FlowHarnessOptions = {}) {
   const log: string[] = [];
+  /** The flow's own log lines. */
+  const flowLines: string[] = [];
   const clock = new ManualClock({ start: 1000 });
   const restoreClock = setClock(clock);
   const storage = new MemoryStorage();
@@ -162,6 +164,9 @@ export function makeFlowHarness(options: FlowHarnessOptions = {}) {
       log.push('overlay off');
       overlay.hide();
     },
+    get visible() {
+      return overlay.visible;
+    },
   };
 
   const restoreError = setGameErrorDialog((text, onClose) => {
@@ -225,7 +230,7 @@ export function makeFlowHarness(options: FlowHarnessOptions = {}) {
     removeSplash: () => log.push('splash removed'),
     storage: () => loggedStorage as unknown as Storage,
     now: () => 5555,
-    log: () => undefined,
+    log: (text) => void flowLines.push(text),
     warn: () => undefined,
   });
 
@@ -242,6 +247,7 @@ export function makeFlowHarness(options: FlowHarnessOptions = {}) {
   return {
     gsm,
     log,
+    flowLines,
     clock,
     storage,
     errors,

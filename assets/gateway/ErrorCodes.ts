@@ -1,4 +1,5 @@
 // The game server's error codes ("errorVO"."errCode") and which of them the gateway handles itself.
+import { isRecord } from './Datatypes';
 
 export const ErrorCodes = {
   PLAYER_NOT_FOUND: 401,
@@ -53,4 +54,21 @@ export const callerOnlyErrorCodes: ReadonlySet<number> = new Set([
 export interface ErrorRecord {
   errCode: number;
   errMsg?: string;
+}
+
+/** Codes the gateway answers itself: a dialog, or (401 before the first bootstrap) a new login. */
+const gatewayAnsweredCodes: ReadonlySet<unknown> = new Set<unknown>([
+  ...networkErrorCodes,
+  ErrorCodes.PLAYER_NOT_FOUND,
+  ErrorCodes.BANNED,
+  ErrorCodes.OUT_OF_SYNC,
+]);
+
+/**
+ * An error record that reached its (not silent) caller with nothing shown to the player: its code
+ * is left to the caller. Other rejections (no value, a faulted reply) come after the gateway's own
+ * dialog.
+ */
+export function isUnansweredError(reason: unknown): reason is ErrorRecord {
+  return isRecord(reason) && reason.errCode !== undefined && !gatewayAnsweredCodes.has(reason.errCode);
 }

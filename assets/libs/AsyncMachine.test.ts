@@ -16,10 +16,11 @@ function recorder(log: string[], label: string, reason?: string): Hook {
 function makeMachine(
   log: string[],
   overrides: { before?: string; exit?: string; enter?: string; after?: string } = {},
+  lines: string[] = [],
 ) {
   return new AsyncMachine({
     initialState: 'A',
-    log: () => undefined,
+    log: (text) => void lines.push(text),
     states: {
       A: { onExit: recorder(log, 'exitA', overrides.exit) },
       B: { onEnter: recorder(log, 'enterB', overrides.enter) },
@@ -52,22 +53,29 @@ describe('AsyncMachine', () => {
     ['exit', { exit: 'busy' }, 'Canceling go because: busy', 'A'],
     ['enter', { enter: ' boom' }, 'Error in: go boom', 'INVALID'],
     ['after', { after: '!' }, 'Error in: go!', 'INVALID'],
-  ])('a reason from %s stops the transition', async (_hook, overrides, reason, state) => {
-    const m = makeMachine([], overrides);
+  ])('a reason from %s stops the transition, logged once', async (_hook, overrides, reason, state) => {
+    const lines: string[] = [];
+    const m = makeMachine([], overrides, lines);
     await expect(m.trigger('go')).rejects.toBe(reason);
     expect(m.currentState).toBe(state);
     expect(m.inTransit).toBe(false);
+    expect(lines).toEqual([reason]);
   });
 
   it('refuses unknown transitions, wrong source states and triggers while in transit', async () => {
     const clock = new ManualClock();
     restore = setClock(clock);
-    const m = makeMachine([]);
+    const lines: string[] = [];
+    const m = makeMachine([], {}, lines);
     await expect(m.trigger('nope')).rejects.toBe('No such transition: nope');
     await expect(m.trigger('back')).rejects.toBe(
       'Current state is: A and its not part of the fromStates of transition: back',
     );
     expect(m.inTransit).toBe(false);
+    expect(lines).toEqual([
+      'No such transition: nope',
+      'Current state is: A and its not part of the fromStates of transition: back',
+    ]);
 
     await m.trigger('go');
     const pending = m.trigger('back'); // hooks missing: each goes on after a 0 ms timer
@@ -76,6 +84,8 @@ describe('AsyncMachine', () => {
     await expect(m.trigger('any')).rejects.toBe(
       'Cannot trigger a new transition "any" while in transit. Still in state: B',
     );
+    expect(lines.at(-1)).toBe('Cannot trigger a new transition "any" while in transit. Still in state: B');
+    expect(lines).toHaveLength(3);
     // Missing hooks each go on after a 0 ms timer: step time until the transition settles.
     const drive = async (p: Promise<void>) => {
       let done = false;

@@ -1,5 +1,5 @@
 // A finite-state machine whose hooks may take their time: each hook calls `next` once, with no
-// value to go on or with a reason text to stop.
+// value to go on or with a reason text to stop. Every refusal is logged here, once, as it rejects.
 import { clock } from '../../vemo/clock';
 
 export type Next = (reason?: string) => void;
@@ -45,7 +45,11 @@ export class AsyncMachine {
       throw reason;
     }
     const transition = Object.hasOwn(this.transitions, name) ? this.transitions[name] : undefined;
-    if (!transition) throw `No such transition: ${name}`;
+    if (!transition) {
+      const reason = `No such transition: ${name}`;
+      this.log(reason);
+      throw reason;
+    }
     const from = Array.isArray(transition.from) ? transition.from : [transition.from];
     if (!from.includes('*') && !from.includes(this.currentState)) {
       const reason = `Current state is: ${this.currentState} and its not part of the fromStates of transition: ${name}`;
@@ -58,7 +62,9 @@ export class AsyncMachine {
       const reason = await this.run(hook, args);
       if (reason !== undefined) {
         this.inTransit = false;
-        throw `Canceling ${name} because: ${reason}`;
+        const text = `Canceling ${name} because: ${reason}`;
+        this.log(text);
+        throw text;
       }
     };
     const fail = async (hook: Hook | undefined) => {
@@ -66,7 +72,9 @@ export class AsyncMachine {
       if (reason !== undefined) {
         this.inTransit = false;
         this.currentState = 'INVALID';
-        throw `Error in: ${name}${reason}`;
+        const text = `Error in: ${name}${reason}`;
+        this.log(text);
+        throw text;
       }
     };
 

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../test/ManualClock';
 import { setClock } from '../../vemo/clock';
-import { AD_ZONES_GUARD_MS, prepareAdZones, type AdZoneRequest } from './adZones';
+import { prepareAdZones, type AdZoneRequest } from './adZones';
+
+// The boot waits this long for zones that never answer.
+const GUARD_MS = 10000;
 
 let clock: ManualClock;
 let restore: () => void;
@@ -60,7 +63,7 @@ describe('preparing the ad zones', () => {
     zones[0].fail();
     await flush();
     zones[1].ready();
-    clock.advance(AD_ZONES_GUARD_MS);
+    clock.advance(GUARD_MS);
     await flush();
     expect(next).toHaveBeenCalledTimes(1);
   });
@@ -74,7 +77,7 @@ describe('preparing the ad zones', () => {
     );
     zones[0].ready();
     await flush();
-    clock.advance(AD_ZONES_GUARD_MS - 1);
+    clock.advance(GUARD_MS - 1);
     expect(next).not.toHaveBeenCalled();
     clock.advance(1);
     expect(next).toHaveBeenCalledTimes(1);

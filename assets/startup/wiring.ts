@@ -55,10 +55,19 @@ export function wireClient(): void {
 /**
  * A coin pack paid for but not yet credited (the app closed in between) stays unconsumed at the
  * store; once logged in, it is credited and only then consumed, so the player's money is not lost.
+ * It runs through the store's restore, which shows its own modal and blocks the player's own
+ * purchases while it runs: so once per run, after the first login, and never while a purchase or
+ * restore the player started is under way (a later login then tries again).
  */
 const purchaseRecovery = {
+  done: false,
   authenticated(): void {
-    if (!IAPIntegration.isAvailable()) return;
+    if (this.done || !IAPIntegration.isAvailable()) return;
+    if (IAPIntegration.busy) {
+      console.log('A purchase is under way; unconsumed purchases are credited later');
+      return;
+    }
+    this.done = true;
     creditUnconsumedPurchases().catch((reason: unknown) =>
       console.warn('Crediting unconsumed purchases failed:', reason),
     );

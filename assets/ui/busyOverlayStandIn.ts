@@ -5,6 +5,10 @@ import type { BusyOverlay } from '../dialogs/dialogLinks';
 export class CountingBusyOverlay implements BusyOverlay {
   showCount = 0;
 
+  get visible(): boolean {
+    return this.showCount > 0;
+  }
+
   show(): void {
     this.showCount += 1;
   }

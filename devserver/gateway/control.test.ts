@@ -30,6 +30,25 @@ describe('injected faults', () => {
     expect(other.envelope.payload).toHaveProperty('games');
   });
 
+  it("keeps a device's fault for that device's calls, before any fault for everyone", async () => {
+    const B = { snId: 'device-b' };
+    await loginDevice(t, B);
+    await t.control('POST', 'faults', {
+      method: 'player.load',
+      errCode: 1403,
+      deviceId: 'device-a',
+      times: 1,
+    });
+    await t.control('POST', 'faults', { method: 'player.load', errCode: 906 });
+    const code = async (login: typeof A) =>
+      (await callGateway(t.gatewayUrl, 'player.load', login)).envelope.errorVO?.errCode;
+    expect([await code(B), await code(A), await code(A)]).toEqual([906, 1403, 906]);
+    await t.control('DELETE', 'faults?method=player.load');
+    await t.control('POST', 'faults', { method: '*', faultCode: 4, deviceId: 'device-b' });
+    expect((await callGateway(t.gatewayUrl, 'game.getList', A)).envelope.payload).toHaveProperty('games');
+    expect((await callGateway(t.gatewayUrl, 'game.getList', B)).envelope.faultCode).toBe(4);
+  });
+
   it('sends a required client version with an otherwise normal reply', async () => {
     await t.control('POST', 'faults', { method: 'player.load', requireClientVersion: '1.1.0' });
     const reply = await callGateway(t.gatewayUrl, 'player.load', A);
@@ -75,6 +94,7 @@ describe('injected faults', () => {
       '"requireClientVersion" must be a version text',
     ],
     [{ errCode: 1 }, '"method" must name a method or "*"'],
+    [{ method: 'player.load', errCode: 1, deviceId: 7 }, '"deviceId" must be a text'],
     ...[0, -1, 1.5].map((times): [object, string] => [
       { method: 'player.load', errCode: 906, times },
       '"times" must be a whole number above 0',

@@ -1,4 +1,5 @@
-// Faults that tests inject per method ("*" for every method).
+// Faults that tests inject per method ("*" for every method), for every caller or for the calls of
+// one device only, so that tests running side by side do not take each other's faults.
 import { isRecord } from '../../assets/gateway/Datatypes';
 
 export interface FaultSpec {
@@ -13,6 +14,8 @@ export interface FaultSpec {
   requireClientVersion?: string;
   /** How many calls the fault applies to; unlimited when absent. */
   times?: number;
+  /** Only calls whose "device_id" is this; every caller when absent. */
+  deviceId?: string;
 }
 
 const NUMBER_KEYS = ['errCode', 'faultCode', 'httpStatus', 'delayMs', 'times'] as const;
@@ -40,6 +43,10 @@ export function readFault(value: unknown): FaultSpec | string {
     spec.errMsg = value.errMsg;
   }
   if (value.hang !== undefined) spec.hang = value.hang === true;
+  if (value.deviceId !== undefined) {
+    if (typeof value.deviceId !== 'string' || value.deviceId === '') return '"deviceId" must be a text';
+    spec.deviceId = value.deviceId;
+  }
   if (value.requireClientVersion !== undefined) {
     const v = value.requireClientVersion;
     if (typeof v !== 'string' || !/^[0-9A-Za-z.-]{1,32}$/.test(v))
@@ -49,21 +56,28 @@ export function readFault(value: unknown): FaultSpec | string {
   return spec;
 }
 
+/** A fault's place in the table: its method, and the device it is kept for. */
+function keyOf(method: string, deviceId?: string): string {
+  return deviceId === undefined ? method : `${method}@${deviceId}`;
+}
+
 export class FaultTable {
   private readonly faults = new Map<string, FaultSpec>();
 
   set(method: string, spec: FaultSpec): void {
-    this.faults.set(method, { ...spec });
+    this.faults.set(keyOf(method, spec.deviceId), { ...spec });
   }
 
+  /** Every fault, or those of one method (for every device). */
   clear(method?: string): void {
     if (method === undefined) this.faults.clear();
-    else this.faults.delete(method);
+    else for (const key of [...this.faults.keys()]) if (key.split('@')[0] === method) this.faults.delete(key);
   }
 
-  /** The fault for this call, used up by one when counted. */
-  take(method: string): FaultSpec | undefined {
-    const key = this.faults.has(method) ? method : this.faults.has('*') ? '*' : undefined;
+  /** The fault for this call, used up by one when counted; a device's own fault comes first. */
+  take(method: string, deviceId?: string): FaultSpec | undefined {
+    const keys = deviceId ? [keyOf(method, deviceId), keyOf('*', deviceId), method, '*'] : [method, '*'];
+    const key = keys.find((each) => this.faults.has(each));
     if (key === undefined) return undefined;
     const spec = this.faults.get(key)!;
     if (spec.times !== undefined) {

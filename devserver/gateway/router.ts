@@ -77,7 +77,7 @@ export async function handleGatewayCall(
       body: parsed,
     });
 
-  const spec = gateway.faults.take(name);
+  const spec = gateway.faults.take(name, url.searchParams.get('device_id') ?? undefined);
   const headers: Record<string, string> = {};
   if (spec?.requireClientVersion) headers['X-Require-Client-Version'] = spec.requireClientVersion;
   if (spec?.delayMs) await sleep(spec.delayMs);

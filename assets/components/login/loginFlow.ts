@@ -2,20 +2,32 @@
 // reward steps, the account set-up, the friends and the push registration.
 import { assert } from '../../../vemo/logging';
 import { FUEState, PlayerPayloadKeys, UserEntityKeys, recordOf } from '../../gateway/Datatypes';
+import { isUnansweredError } from '../../gateway/ErrorCodes';
 import { dialogRegistry, getDialog } from '../../dialogs/Dialog';
 import type {} from '../../dialogs/EnterNameDialog';
 import type {} from '../../dialogs/FacebookLoginRewardDialog';
-import { dropRefusal, links } from './loginLinks';
+import { links } from './loginLinks';
+import { LoginOverlay } from './loginOverlay';
 import { AccountHandler } from '../AccountHandler';
 import { FBM, type GlobalData } from '../GlobalData';
 
 type Payload = Record<string, unknown>;
 
+export const NAME_CANCELLED = 'Name entry cancelled';
+
+export const LOGIN_FAILED_MESSAGE = {
+  title: 'Login Failed',
+  text: 'Logging in did not work. Please try again.',
+  button: 'OK',
+} as const;
+
 function ignore(): void {}
 
 /**
- * Resolves once the push registration has ended; rejects when the player cancels the name.
- * A failed bootstrap or player request leaves it pending: the gateway's dialogs take over.
+ * Resolves once the push registration has ended. Rejects when the player cancels the name, and
+ * when a call fails with an error the gateway showed nothing for (after a message the player
+ * closes); either way nothing of the login is kept. A call whose failure the gateway answered with
+ * its own dialog (retry or reload) leaves it pending: that dialog takes over.
  */
 export function runAuthenticate(
   state: GlobalData,
@@ -25,14 +37,27 @@ export function runAuthenticate(
 ): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     let nameSet = false;
-    const busy = () => links.gameFlow()?.miniLoader;
+    const overlay = new LoginOverlay(() => links.gameFlow()?.miniLoader);
+
+    const giveUp = (reason: unknown) => {
+      overlay.settle();
+      state.abandonLogin();
+      reject(reason);
+    };
+
+    const failed = (reason: unknown) => {
+      if (reason instanceof Error) return links.reportFault(reason);
+      if (!isUnansweredError(reason)) return;
+      console.log('Login failed:', reason);
+      links.showMessage({ ...LOGIN_FAILED_MESSAGE, onClose: () => giveUp(reason) });
+    };
 
     const loadPlayer = () => {
-      links.Server.loadPlayer().then((payload) => onPlayer(recordOf(payload)), dropRefusal);
+      links.Server.loadPlayer().then((payload) => onPlayer(recordOf(payload)), failed);
     };
 
     const setName = (newName: string) => {
-      links.Server.setDisplayName(newName).then(loadPlayer, dropRefusal);
+      links.Server.setDisplayName(newName).then(loadPlayer, failed);
     };
 
     const refreshOwnedPacks = () => {
@@ -50,13 +75,13 @@ export function runAuthenticate(
         !nameSet
       ) {
         nameSet = true;
-        busy()?.hide();
+        overlay.putAside();
         getDialog('enterName')?.show(
           (_id, chosen) => {
-            busy()?.show();
+            overlay.busy();
             setName(chosen);
           },
-          () => reject('Name entry cancelled'),
+          () => giveUp(NAME_CANCELLED),
         );
         refreshOwnedPacks();
         return;
@@ -99,7 +124,10 @@ export function runAuthenticate(
           if (changed) links.Server.registerDeviceToken(token);
         })
         .catch(ignore)
-        .finally(() => resolve());
+        .finally(() => {
+          overlay.settle();
+          resolve();
+        });
     };
 
     if (state.skipLogin) {
@@ -120,7 +148,7 @@ export function runAuthenticate(
       state.connect(true).then(() => {
         state.storeLogin();
         loadPlayer();
-      }, dropRefusal);
+      }, failed);
     });
   });
 }

@@ -4,6 +4,7 @@
 import { Engine } from '../../../vemo/Engine';
 import { hostBridge } from '../../../host/api';
 import { Server } from '../../gateway/Server_ZNT';
+import { showGatewayMessage } from '../../gateway/wireGateway';
 import { Platform } from '../../services/platform/Platform';
 import { BIIntegration } from '../../services/analytics/BIIntegration';
 import { PushNotifications } from '../../services/platform/PushNotifications';
@@ -43,6 +44,13 @@ export interface GameFlowLink {
   miniLoader: BusyOverlay | undefined;
 }
 
+export interface LoginMessage {
+  title: string;
+  text: string;
+  button: string;
+  onClose: () => void;
+}
+
 export interface LoginLinks {
   Server: Pick<
     typeof Server,
@@ -67,8 +75,8 @@ export interface LoginLinks {
   ads: AdsLink;
   offerWall: { setUserId(userId: unknown): void };
   gameFlow(): GameFlowLink | undefined;
-  /** Adds the themed edition's style sheets to the page. */
-  appendStyleSheets(paths: string[]): void;
+  /** A message with one button; onClose runs once the player has closed it. */
+  showMessage(message: LoginMessage): void;
   forwardToCanvas(script: string): void;
   storage(): Storage;
   broadcast(eventName: string, eventData?: unknown): void;
@@ -98,8 +106,8 @@ function defaults(): LoginLinks {
     ads: { destroyAllZones: () => undefined, disableAds: () => undefined },
     offerWall: { setUserId: () => undefined },
     gameFlow: () => undefined,
-    // The themed sheets are not part of the package yet; linking them would only fail to load.
-    appendStyleSheets: () => undefined,
+    // Behind another open message it waits for that one to close, so no login is left hanging.
+    showMessage: (message) => showGatewayMessage({ ...message, waitIfBusy: true }),
     forwardToCanvas: (script) => hostBridge()?.forward(script),
     storage: () => localStorage,
     broadcast: (eventName, eventData) => Engine.game?.broadcast(eventName, eventData),
@@ -109,14 +117,6 @@ function defaults(): LoginLinks {
 }
 
 export const links: LoginLinks = defaults();
-
-/**
- * For rejections nobody waits on: a refusal (a busy connect, a failed call, answered by the
- * gateway's dialogs) is dropped, but a thrown Error is a fault and goes on to the error catcher.
- */
-export function dropRefusal(reason: unknown): void {
-  if (reason instanceof Error) links.reportFault(reason);
-}
 
 /** Replaces some links; returns a function that puts the replaced ones back. */
 export function wireLogin(partial: Partial<LoginLinks>): () => void {

@@ -113,9 +113,9 @@ export function makeLoginWorld(options: LoginWorldOptions = {}) {
   const events: [string, unknown][] = [];
   const storage = new MemoryStorage();
   const forwarded: string[] = [];
-  const sheets: string[][] = [];
   let bootstrap: () => Promise<unknown> = () => settled(bootstrapReply());
   let player: () => Promise<unknown> = () => settled(playerPayload());
+  let nameReply: (name: string) => Promise<unknown> = () => settled({});
   let appFriends: (ids: string[]) => Promise<unknown> = () => settled({});
   let push: () => Promise<[string, boolean]> = () => settled(['token-1', true]);
   let socialState: SocialLoginState = options.socialState ?? false;
@@ -133,10 +133,23 @@ export function makeLoginWorld(options: LoginWorldOptions = {}) {
       return (options.products ?? (() => settled([] as StoreProduct[])))();
     },
   };
+  // Counts like the real overlay, so a test sees both what was asked and where the count ended.
   const busy = {
-    show: () => void calls.push('busy on'),
-    hide: () => void calls.push('busy off'),
+    count: 0,
+    show: () => {
+      busy.count += 1;
+      calls.push('busy on');
+    },
+    hide: () => {
+      calls.push(busy.count === 0 ? 'busy off (already hidden)' : 'busy off');
+      busy.count = Math.max(0, busy.count - 1);
+    },
+    get visible() {
+      return busy.count > 0;
+    },
   };
+  const messages: string[] = [];
+  let closeMessage: (() => void) | undefined;
   const gameFlow: GameFlowLink = {
     setFueData: (drawing, id) => void calls.push(`setFueData ${String(drawing)} ${String(id)}`),
     opponents: {},
@@ -152,7 +165,7 @@ export function makeLoginWorld(options: LoginWorldOptions = {}) {
     Server: {
       loadBootstrap: (login) => (calls.push(`bootstrap ${login ? 'login' : 'plain'}`), bootstrap()),
       loadPlayer: () => (calls.push('player.load'), player()),
-      setDisplayName: (name) => (calls.push(`setDisplayName ${name}`), settled({})),
+      setDisplayName: (name) => (calls.push(`setDisplayName ${name}`), nameReply(name)),
       registerDeviceToken: (token) => void calls.push(`registerDeviceToken ${token}`),
       getAppFriends: (ids) => (calls.push(`getAppFriends ${ids.length}`), appFriends(ids)),
     },
@@ -188,7 +201,11 @@ export function makeLoginWorld(options: LoginWorldOptions = {}) {
     },
     offerWall: { setUserId: (uid) => void calls.push(`offer wall ${String(uid)}`) },
     gameFlow: () => gameFlow,
-    appendStyleSheets: (paths) => void sheets.push(paths),
+    showMessage: (message) => {
+      messages.push(`${message.title}: ${message.text} [${message.button}]`);
+      calls.push(`message ${message.title}`);
+      closeMessage = message.onClose;
+    },
     forwardToCanvas: (script) => void forwarded.push(script),
     storage: () => storage as unknown as Storage,
     broadcast: (name, data) => {
@@ -222,11 +239,19 @@ export function makeLoginWorld(options: LoginWorldOptions = {}) {
     events,
     storage,
     forwarded,
-    sheets,
+    busy,
+    messages,
+    /** The player closes the message shown last. */
+    closeMessage: () => {
+      const onClose = closeMessage;
+      closeMessage = undefined;
+      onClose?.();
+    },
     store,
     gameFlow,
     setBootstrap: (next: () => Promise<unknown>) => void (bootstrap = next),
     setPlayer: (next: () => Promise<unknown>) => void (player = next),
+    setNameReply: (next: (name: string) => Promise<unknown>) => void (nameReply = next),
     setAppFriends: (next: (ids: string[]) => Promise<unknown>) => void (appFriends = next),
     setPush: (next: () => Promise<[string, boolean]>) => void (push = next),
     setSocialState: (next: SocialLoginState) => void (socialState = next),

@@ -27,6 +27,12 @@ describe('placeholder filling', () => {
       'Ann draws cat naps for Bo',
     ],
     ['replacement texts literally', 'Hi [OpponentName]', { OpponentName: '$& $1 [x]' }, 'Hi $& $1 [x]'],
+    [
+      'in one pass, a name that reads like a placeholder left as it is',
+      '[OpponentName] vs [PlayerName]',
+      { OpponentName: '[PlayerName]', PlayerName: 'Bob' },
+      '[PlayerName] vs Bob',
+    ],
     ['placeholders not given stay', 'Hi [OpponentName]', {}, 'Hi [OpponentName]'],
     ['a missing replacement as empty', 'Hi [OpponentName]!', { OpponentName: undefined }, 'Hi !'],
     ['numbers as their text', '[Sentence] coins', { Sentence: 5 }, '5 coins'],

@@ -19,14 +19,17 @@ export function buildTexts(list: unknown): TextTable {
   return texts;
 }
 
+const PLACEHOLDER = /\[([^[\]]*)\]/g;
+
 /**
  * Replaces every occurrence of each given placeholder, named without its brackets
- * ({ OpponentName: "Ann" } fills "[OpponentName]"). Replacement texts are taken literally.
+ * ({ OpponentName: "Ann" } fills "[OpponentName]"), in one pass over the text: a replacement is
+ * taken literally, so a name that reads like a placeholder is never filled in turn.
  */
 export function fillText(text: string | undefined, replacements: Record<string, unknown> = {}): string {
-  let result = text ?? '';
-  for (const [name, value] of Object.entries(replacements)) {
-    result = result.split('[' + name + ']').join(value === undefined || value === null ? '' : String(value));
-  }
-  return result;
+  return (text ?? '').replace(PLACEHOLDER, (whole, name: string) => {
+    if (!Object.hasOwn(replacements, name)) return whole;
+    const value = replacements[name];
+    return value === undefined || value === null ? '' : String(value);
+  });
 }

@@ -25,13 +25,13 @@ function deferred<T>(): Deferred<T> {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function world(options: { insideHost?: boolean } = {}) {
+function world(options: { insideHost?: boolean; reward?: unknown } = {}) {
   const events: string[] = [];
   let connect = deferred<[string, string, string, unknown?]>();
   let auth = deferred<unknown>();
   let nameDialog: { onNameSet: NameSetCallback; onCancel: () => void } | undefined;
   const links: Partial<WelcomeLinks> = {
-    busyOverlay: () => ({ show: () => events.push('show'), hide: () => events.push('hide') }),
+    busyOverlay: () => ({ show: () => events.push('show'), hide: () => events.push('hide'), visible: false }),
     connectToFacebook: () => {
       events.push('connect');
       return connect.promise;
@@ -40,7 +40,7 @@ function world(options: { insideHost?: boolean } = {}) {
       events.push('authenticate ' + JSON.stringify(args));
       return auth.promise;
     },
-    rewardCoins: () => 750,
+    rewardCoins: () => ('reward' in options ? options.reward : 750),
     logAppAction: (context) => events.push('action ' + context),
     insideHost: () => options.insideHost ?? true,
     askName: (onNameSet, onCancel) => {
@@ -77,7 +77,7 @@ function world(options: { insideHost?: boolean } = {}) {
 }
 
 let current: ReturnType<typeof world> | undefined;
-const make = (options?: { insideHost?: boolean }) => (current = world(options));
+const make = (options?: { insideHost?: boolean; reward?: unknown }) => (current = world(options));
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
@@ -88,11 +88,13 @@ afterEach(() => {
 });
 
 describe('the welcome screen', () => {
-  it('shows the remote reward in the reward line', () => {
-    const w = make();
-    expect(w.root.getElementsByClassName('loginReward')[0].textContent?.trim()).toBe(
-      'Login to get 750 coins!',
-    );
+  it.each([
+    [750, 'Login to get 750 coins!'],
+    [0, 'Login to get 0 coins!'],
+    [undefined, 'Login to get coins!'],
+  ])('shows the remote reward %s in the reward line', (reward, line) => {
+    const w = make({ reward });
+    expect(w.root.getElementsByClassName('loginReward')[0].textContent?.trim()).toBe(line);
   });
 
   it('a social login connects, authenticates with what the network returned, then fires authenticated', async () => {

@@ -1,6 +1,7 @@
 // The first-run choice: log in with the social network for a coin reward, or play without it.
 // Either way ends in `authenticated`, after which the game flow moves on.
 import { Component } from '../../../vemo/components/Component';
+import { amountBefore } from '../../ui/rewardAmount';
 import { welcomeLinks as links } from './welcomeLinks';
 
 const CANCELLED = 'cancelled';
@@ -25,7 +26,7 @@ export class UI_WelcomeScreen extends Component {
   onEnable(): void {
     this.loginBusy = false;
     const reward = this.find('loginRewardText');
-    if (reward) reward.textContent = 'Login to get ' + String(links.rewardCoins()) + ' coins!';
+    if (reward) reward.textContent = 'Login to get ' + amountBefore(links.rewardCoins()) + 'coins!';
     if (this.bound) return;
     this.bound = true;
     this.onClick('facebookLogin', () => this.facebookLogin());

@@ -4,6 +4,7 @@ import { Engine, type EngineInfo } from '../../../vemo/Engine';
 import { hostBridge, type DeviceInfo, type HostBridge } from '../../../host/api';
 import { scriptCall } from '../../../draw_lib/scriptCall';
 import { marovaneEncryption, type EncryptionBridge } from '../../libs/MarovaneEncryption';
+import { linkStyleSheets } from './styleSheets';
 
 export type PlatformFacts = Pick<
   EngineInfo,
@@ -170,22 +171,13 @@ export class PlatformService {
 
   private appendStyleSheets(): void {
     if (typeof document === 'undefined') return;
-    const sheets = platformSheetChain({
-      isWebKit: this.isWebKit,
-      isIE: this.isIE,
-      platformVersion: this.facts.platformVersion,
-    });
-    // Appended together so the page restyles once.
-    const group = document.createDocumentFragment();
-    for (const name of sheets) {
-      console.log('Appending ' + name);
-      const link = document.createElement('link');
-      link.rel = 'stylesheet';
-      link.type = 'text/css';
-      link.href = name;
-      group.appendChild(link);
-    }
-    document.head.appendChild(group);
+    linkStyleSheets(
+      platformSheetChain({
+        isWebKit: this.isWebKit,
+        isIE: this.isIE,
+        platformVersion: this.facts.platformVersion,
+      }),
+    );
   }
 
   /** Built once per run; every call resolves with the same record. */
