@@ -194,14 +194,21 @@ test.describe('logging in on the device', () => {
     await welcome(device).locator('.facebookLogin').click();
     const box = rewardDialog(device);
     await expect(box).toBeVisible({ timeout: 15000 });
-    const beside = await box.evaluate((root) => {
-      const layer = root.querySelector('.mainContent')!;
-      const running = layer.getAnimations().some((a) => a.playState === 'running');
-      for (let y = 4; y < innerHeight; y += 8) {
-        if (document.elementFromPoint(innerWidth / 2, y) === layer) return { x: innerWidth / 2, y, running };
-      }
-      return null;
-    });
+    // The login's busy overlay can lie above the box for a moment (it is shown again after it); the
+    // tap waits for a point where the box's own outside area is on top, while the slide still runs.
+    const findBeside = () =>
+      box.evaluate((root) => {
+        const layer = root.querySelector('.mainContent')!;
+        const running = layer.getAnimations().some((a) => a.playState === 'running');
+        for (let y = 4; y < innerHeight; y += 8) {
+          if (document.elementFromPoint(innerWidth / 2, y) === layer) return { x: innerWidth / 2, y, running };
+        }
+        return null;
+      });
+    let beside: Awaited<ReturnType<typeof findBeside>> = null;
+    await expect
+      .poll(async () => (beside = await findBeside()), { timeout: 3000, intervals: [50] })
+      .not.toBeNull();
     expect(beside).toMatchObject({ running: true });
     const frame = (await page.locator('iframe[name="webview"]').boundingBox())!;
     await page.mouse.click(frame.x + beside!.x, frame.y + beside!.y);
