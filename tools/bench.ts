@@ -11,6 +11,7 @@ import { median, minifiedBundle, round, type Figure, type Measurement } from './
 import { engineUpdate } from './benchEngine';
 import { forwardBurst } from './benchForward';
 import { bundleSizes, coldStart } from './benchStartup';
+import { gatewayLoad } from './benchGateway';
 import { chromiumPath } from './chromiumPath';
 
 /** A drawing of `count` commands made by repeating the recorded one. */
@@ -131,6 +132,7 @@ const measurements: Measurement[] = [
   forwardBurst,
   bundleSizes,
   coldStart,
+  gatewayLoad,
 ];
 
 export async function runBench(list: Measurement[] = measurements): Promise<void> {
@@ -146,4 +148,11 @@ export async function runBench(list: Measurement[] = measurements): Promise<void
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) void runBench();
+/** `npm run bench -- gateway` runs only the measurements whose name holds one of the words. */
+function chosen(words: string[]): Measurement[] {
+  if (words.length === 0) return measurements;
+  return measurements.filter((m) => words.some((word) => m.name.toLowerCase().includes(word.toLowerCase())));
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href)
+  void runBench(chosen(process.argv.slice(2)));
