@@ -82,6 +82,7 @@ export class BotScheduler {
   constructor(
     private readonly world: () => World,
     private readonly onError: (error: unknown) => void = () => undefined,
+    private readonly afterRun: () => void = () => undefined,
   ) {}
 
   gameChanged(game: Game): void {
@@ -114,6 +115,7 @@ export class BotScheduler {
         } catch (error) {
           this.onError(error);
         }
+        this.afterRun();
       },
     };
     if (delayMs >= 0) {
@@ -123,7 +125,8 @@ export class BotScheduler {
     this.pending.set(gameId, entry);
   }
 
-  private cancel(gameId: number): void {
+  /** Drops the pending work of a game. */
+  cancel(gameId: number): void {
     const old = this.pending.get(gameId);
     if (old?.timer) clearTimeout(old.timer);
     this.pending.delete(gameId);

@@ -68,8 +68,10 @@ export async function handleControl(
         joinDelayMs: settings.botJoinDelayMs,
       });
     }
-    case 'POST bot/run':
-      return sendJson(res, 200, { ok: true, steps: gateway.bots.runAll() });
+    case 'POST bot/run': {
+      const steps = gateway.bots.runAll();
+      return gateway.commit(() => sendJson(res, 200, { ok: true, steps }));
+    }
     case 'POST theme': {
       // Switches the edition the bootstrap serves from the next bootstrap on.
       if (!isRecord(body) || typeof body.on !== 'boolean') return bad('POST {"on": true or false}');

@@ -89,6 +89,8 @@ export interface Drawing {
 }
 
 function recordDrawing(world: World, game: Game, drawer: Player, drawing: Drawing): void {
+  world.state.touchGame(game);
+  world.state.touchPlayer(drawer);
   game.turns.push({ drawerId: drawer.uid, ...drawing, resultMessage: '' });
   // Only the current and the previous drawing are ever shown again; older ones would only make
   // every saved state larger, turn after turn.
@@ -125,9 +127,9 @@ export function createGame(
     createdAt: now,
     lastUpdate: now,
   };
-  world.state.games.set(game.id, game);
-  creator.gamesPlayed++;
-  if (opponent) opponent.gamesPlayed++;
+  world.state.addGame(game);
+  world.state.touchPlayer(creator).gamesPlayed++;
+  if (opponent) world.state.touchPlayer(opponent).gamesPlayed++;
   recordDrawing(world, game, creator, drawing);
   world.gameChanged(game);
   return game;
@@ -135,7 +137,8 @@ export function createGame(
 
 export function joinGame(world: World, game: Game, player: Player): void {
   game.opponentId = player.uid;
-  player.gamesPlayed++;
+  world.state.touchGame(game);
+  world.state.touchPlayer(player).gamesPlayed++;
   world.gameChanged(game);
 }
 
@@ -146,6 +149,7 @@ export function sendDrawing(world: World, game: Game, drawer: Player, drawing: D
 }
 
 export function watchReplay(world: World, game: Game): void {
+  world.state.touchGame(game);
   game.replayDone = true;
   game.lastUpdate = nowSeconds(world);
 }
@@ -153,6 +157,7 @@ export function watchReplay(world: World, game: Game): void {
 export function finishGuess(world: World, game: Game, guesser: Player, answers: unknown[]): Json {
   if (game.guessDone)
     throw new GatewayError(ErrorCode.GAME_UNKNOWN_ERROR, 'This drawing was guessed already');
+  world.state.touchGame(game);
   const turn = game.turns[game.turn - 1];
   const outcome = scoreGuess(world.data, turn.sentence, answers, game.position, world.random);
   turn.answers = answers;
@@ -171,6 +176,7 @@ export function finishGuess(world: World, game: Game, guesser: Player, answers: 
     [partner, guesser],
   ] as const) {
     if (!p) continue;
+    world.state.touchPlayer(p);
     if (
       game.position.round > p.bestRound ||
       (game.position.round === p.bestRound && game.position.star > p.bestStar)
@@ -189,6 +195,8 @@ export function finishGuess(world: World, game: Game, guesser: Player, answers: 
 
 export function leaveGame(world: World, game: Game, player: Player): void {
   if (!game.left.includes(player.uid)) game.left.push(player.uid);
+  // After the change: leaving closes an open game, which the index must see.
+  world.state.touchGame(game);
   game.lastUpdate = nowSeconds(world);
   // Drops a bot move or join still pending for this game.
   world.gameChanged(game);
@@ -196,8 +204,8 @@ export function leaveGame(world: World, game: Game, player: Player): void {
 
 /** The list a player's lobby shows, with the other players named in it. */
 export function gameList(world: World, player: Player): Json {
-  const games = [...world.state.games.values()]
-    .filter((g) => isParticipant(g, player.uid) && !g.left.includes(player.uid))
+  const games = [...world.state.gamesOf(player.uid)]
+    .filter((g) => !g.left.includes(player.uid))
     .sort((a, b) => b.lastUpdate - a.lastUpdate);
   const opponents = new Map<number, Json>();
   for (const g of games) {
@@ -207,9 +215,22 @@ export function gameList(world: World, player: Player): Json {
   return { games: games.map((g) => gameView(g, player.uid)), opponents: [...opponents.values()] };
 }
 
+/** Games nobody will open again: every player in them left, or nobody moved for the expiry time. */
+export function expiredGames(world: World): Game[] {
+  const days = world.settings.gameExpiryDays;
+  const before = nowSeconds(world) - days * 24 * 3600;
+  // Nobody joined yet, or a bot: nobody who would open the game again.
+  const nobody = (uid: number) => uid === 0 || world.state.players.get(uid)?.isBot === true;
+  return [...world.state.games.values()].filter(
+    (g) =>
+      (days > 0 && g.lastUpdate < before) ||
+      [g.creatorId, g.opponentId].every((uid) => g.left.includes(uid) || nobody(uid)),
+  );
+}
+
 export function hasActiveGameWith(world: World, a: number, b: number): boolean {
-  for (const g of world.state.games.values()) {
-    if (isActive(g) && isParticipant(g, a) && isParticipant(g, b)) return true;
+  for (const g of world.state.gamesOf(a)) {
+    if (isActive(g) && isParticipant(g, b)) return true;
   }
   return false;
 }

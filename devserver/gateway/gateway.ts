@@ -9,11 +9,12 @@ import { FaultTable } from './faults';
 import { isLoopback, sendJson } from './http';
 import { answerGif, BeaconLog, parseBeacon } from './logger';
 import { CONTROL_PATH, GATEWAY_PATH, LOGGER_PATH } from './paths';
-import { loadState, StateSaver } from './persistence';
+import { loadState, StateStore, type Done } from './persistence';
 import { RequestLog } from './requestLog';
 import { handleGatewayCall } from './router';
 import { settingsFromEnv, type GatewaySettings } from './settings';
 import { GatewayState } from './state';
+import { expiredGames } from './games';
 import type { World } from './world';
 
 export interface GatewayOptions {
@@ -33,7 +34,7 @@ export class Gateway {
   readonly beacons: BeaconLog;
   readonly bots: BotScheduler;
   readonly log: (text: string) => void;
-  private readonly saver: StateSaver;
+  private readonly store: StateStore;
   private readonly held = new Set<ServerResponse>();
 
   constructor(options: GatewayOptions = {}) {
@@ -44,21 +45,27 @@ export class Gateway {
     this.bots = new BotScheduler(
       () => this.world,
       (err) => this.log(`Bot move failed: ${(err as Error).stack ?? String(err)}`),
+      // Bot moves happen between requests, so they are saved on their own.
+      () => this.commit(),
     );
+    const loaded = loadState(settings.stateFile, this.log);
     this.world = {
-      state: loadState(settings.stateFile, this.log),
+      state: loaded.state,
       data,
       settings,
       now: options.now ?? (() => Date.now()),
       random: options.random ?? Math.random,
-      gameChanged: (game) => {
-        this.bots.gameChanged(game);
-        // Bot moves happen between requests, so they are saved here too.
-        this.changed();
-      },
+      gameChanged: (game) => this.bots.gameChanged(game),
     };
     this.beacons = new BeaconLog(settings.beaconLimit);
-    this.saver = new StateSaver(settings.stateFile, () => this.world.state, this.log);
+    this.store = new StateStore({
+      file: settings.stateFile,
+      state: () => this.world.state,
+      log: this.log,
+      compactBytes: settings.journalLimit,
+      generation: loaded.generation,
+      beforeCompaction: () => this.dropExpired(),
+    });
     // Games loaded from a state file that wait for a bot get their pending moves back.
     for (const game of this.world.state.games.values()) this.bots.gameChanged(game);
   }
@@ -97,8 +104,16 @@ export class Gateway {
     return true;
   }
 
-  changed(): void {
-    this.saver.schedule();
+  /** Saves what changed; `done` runs once it is on the disk, or with the error when it is not. */
+  commit(done?: Done): void {
+    this.store.commit(done);
+  }
+
+  private dropExpired(): void {
+    for (const game of expiredGames(this.world)) {
+      this.bots.cancel(game.id);
+      this.world.state.dropGame(game);
+    }
   }
 
   /** Keeps a reply open without answering, until reset or close. */
@@ -119,13 +134,15 @@ export class Gateway {
     this.faults.clear();
     this.requests.clear();
     this.beacons.clear();
+    this.store.flush();
     this.world.state = new GatewayState();
-    this.saver.flush();
+    this.store.compactNow();
   }
 
+  /** Saves what is queued and stops saving; the process may end after this. */
   close(): void {
     this.bots.clear();
     this.releaseHeld();
-    this.saver.flush();
+    this.store.close();
   }
 }

@@ -46,7 +46,7 @@ export function resolvePlayer(state: GatewayState, data: DataSet, who: Identity,
   const known = state.playerByIdentity(key);
   if (known) {
     known.lastActionAt = nowSec;
-    return known;
+    return state.touchPlayer(known);
   }
   let player: Player;
   const devicePlayer = state.playerByIdentity(`droid:${who.deviceId}`);

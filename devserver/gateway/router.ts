@@ -97,17 +97,22 @@ export async function handleGatewayCall(
   }
   if (!envelope && typeof parsed === 'string')
     envelope = failure(ErrorCode.BAD_REQUEST, 'The body is not JSON');
-  if (!envelope) {
-    try {
-      envelope = runMethod(gateway, name, verb, url.searchParams, parsed);
-      gateway.changed();
-    } catch (err) {
-      if (err instanceof GatewayError) envelope = failure(err.code, err.message);
-      else {
-        gateway.log(`Gateway method ${name} failed: ${(err as Error).stack ?? String(err)}`);
-        envelope = fault(1, 'Internal gateway error');
-      }
+  if (envelope) return sendJson(res, 200, envelope, headers);
+  try {
+    envelope = runMethod(gateway, name, verb, url.searchParams, parsed);
+  } catch (err) {
+    if (err instanceof GatewayError) envelope = failure(err.code, err.message);
+    else {
+      gateway.log(`Gateway method ${name} failed: ${(err as Error).stack ?? String(err)}`);
+      envelope = fault(1, 'Internal gateway error');
     }
   }
-  sendJson(res, 200, envelope, headers);
+  // Even a refused call may have changed something (a player seen for the first time); the reply
+  // waits until that is on the disk, and a change that could not be saved is not confirmed.
+  const answer = envelope;
+  gateway.commit((error) =>
+    error
+      ? sendJson(res, 500, fault(1, 'The change could not be saved'), headers)
+      : sendJson(res, 200, answer, headers),
+  );
 }

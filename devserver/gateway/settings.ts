@@ -19,6 +19,10 @@ export interface GatewaySettings {
   beaconLimit: number;
   /** Serves the themed edition ("sponsor_toggle" on, the theme category in the bootstrap). */
   themedEdition: boolean;
+  /** The journal is folded into the snapshot once it holds this many bytes (or the snapshot's size). */
+  journalLimit: number;
+  /** A game without a move for this many days is dropped; 0: never. */
+  gameExpiryDays: number;
 }
 
 /** A switch from the environment: on, true, yes, enabled or 1, in any case; anything else is off. */
@@ -43,5 +47,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): GatewaySe
     botJoinDelayMs: numberFrom(env.BOT_JOIN_DELAY_MS, 20000),
     beaconLimit: numberFrom(env.BEACON_LIMIT, 500),
     themedEdition: switchFrom(env.DEV_SPONSOR_TOGGLE),
+    journalLimit: numberFrom(env.GATEWAY_JOURNAL_LIMIT, 4 * 1024 * 1024),
+    gameExpiryDays: numberFrom(env.GAME_EXPIRY_DAYS, 30),
   };
 }

@@ -1,4 +1,6 @@
 // Shared steps of the gateway's own tests and of the client's integration tests.
+import { DEVELOPMENT_SIGNING_KEY } from '../../host/services/storeSigning';
+import { signPurchaseData } from './purchase';
 import { callGateway, type Login, type TestGateway } from './testServer';
 
 export const DRAWING = [
@@ -45,4 +47,15 @@ export async function eventually(
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
+}
+
+/** A store receipt as the client sends it, signed with the development key. */
+export function signedReceipt(token: string, productId = 'com.example.glimmetfree.coins500') {
+  const text = JSON.stringify({
+    orderId: `order-${token}`,
+    productId,
+    purchaseToken: token,
+    purchaseState: 0,
+  });
+  return { inapp_purchase_data: text, signature: signPurchaseData(text, DEVELOPMENT_SIGNING_KEY) };
 }

@@ -99,6 +99,7 @@ export const gameMethods: MethodTable = {
       // The comment belongs to the last drawing this player guessed.
       const turn = [...game.turns].reverse().find((t) => t.drawerId !== player.uid && t.answers);
       if (!turn) throw new GatewayError(ErrorCode.GAME_UNKNOWN_ERROR, 'Nothing guessed yet');
+      call.world.state.touchGame(game);
       turn.resultMessage = message;
       return {};
     },

@@ -1,7 +1,7 @@
 // Finding someone to play with: open games, challengers and the bots.
 import { ensureBots, pick, startBotGame } from '../bot';
 import { ErrorCode, GatewayError } from '../envelope';
-import { gameView, hasActiveGameWith, isActive, joinGame, otherOf } from '../games';
+import { gameView, hasActiveGameWith, joinGame, otherOf } from '../games';
 import { userInfo } from '../players';
 import { readId, type Json } from '../readers';
 import type { Game, Player } from '../state';
@@ -10,9 +10,9 @@ import type { MethodTable } from './types';
 
 /** Games of someone else that nobody has joined yet, oldest first. */
 function openGames(world: World, player: Player): Game[] {
-  return [...world.state.games.values()]
-    .filter((g) => g.opponentId === 0 && isActive(g) && g.creatorId !== player.uid)
-    .sort((a, b) => a.createdAt - b.createdAt);
+  return [...world.state.openGames()]
+    .filter((g) => g.creatorId !== player.uid)
+    .sort((a, b) => a.createdAt - b.createdAt || a.id - b.id);
 }
 
 function openGameFor(world: World, player: Player, creatorUid?: number): Game | undefined {

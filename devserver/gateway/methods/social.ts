@@ -13,12 +13,9 @@ export const socialMethods: MethodTable = {
       const game = findGameFor(call.world, player, readId(call.body, 'game_id'));
       const reason = readText(call.body, 'report_reason', { max: 64 });
       if (!game.reported.includes(player.uid)) game.reported.push(player.uid);
+      call.world.state.touchGame(game);
       // One report per player and game, the latest reason kept, so repeats cannot grow the records.
-      const { reports } = call.world.state;
-      const report = { gameId: game.id, by: player.uid, reason, at: nowSeconds(call.world) };
-      const earlier = reports.findIndex((r) => r.gameId === game.id && r.by === player.uid);
-      if (earlier >= 0) reports[earlier] = report;
-      else reports.push(report);
+      call.world.state.putReport({ gameId: game.id, by: player.uid, reason, at: nowSeconds(call.world) });
       return {};
     },
   },
@@ -40,6 +37,7 @@ export const socialMethods: MethodTable = {
         throw new GatewayError(ErrorCode.NOT_YOUR_TURN, 'Nobody to nudge');
       }
       game.lastNudge = { by: player.uid, at: nowSeconds(call.world) };
+      call.world.state.touchGame(game);
       return {};
     },
   },

@@ -69,7 +69,7 @@ export const storeMethods: MethodTable = {
       if (!coinsItem && !adFree) throw badRequest('Unknown store product');
       const coins = coinsItem ? wholeAmount(coinsItem.value) : 0;
       player.coins += coins;
-      world.state.purchases.set(data.purchaseToken, {
+      world.state.addPurchase({
         token: data.purchaseToken,
         uid: player.uid,
         productId: data.productId,
