@@ -37,6 +37,8 @@ export function readBody(req: IncomingMessage, limit: number): Promise<BodyResul
   });
 }
 
+const UNWRITABLE = JSON.stringify({ faultCode: 1, faultString: 'The reply could not be written' });
+
 export function sendJson(
   res: ServerResponse,
   status: number,
@@ -44,7 +46,14 @@ export function sendJson(
   headers: Record<string, string> = {},
 ): void {
   if (res.headersSent || res.destroyed) return;
-  const text = JSON.stringify(body);
+  let text: string;
+  try {
+    text = JSON.stringify(body);
+  } catch {
+    // A reply that cannot be written (too deep, a cycle) fails this request alone.
+    text = UNWRITABLE;
+    status = 500;
+  }
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),

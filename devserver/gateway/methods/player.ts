@@ -6,9 +6,15 @@ import type { MethodTable } from './types';
 
 const FUE_STATES = ['Initial', 'PastWelcomeScreen', 'Done'];
 
-/** Names are shown to other players; control characters and markup brackets are refused. */
-function hasControlOrMarkup(name: string): boolean {
-  return [...name].some((ch) => ch.charCodeAt(0) < 32 || ch === '<' || ch === '>');
+// Names are shown to other players. Refused: control characters, markup brackets, the controls
+// that reorder text around them (embeddings, overrides, isolates, marks), invisible characters
+// and line separators. The joiners stay: emoji sequences and several scripts need them.
+const REFUSED_IN_NAMES =
+  /[\p{Cc}<>\u061C\u200B\u200E\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF\u2028\u2029]/u;
+const JOINERS = /[\u200C\u200D]/gu;
+
+function usableName(name: string, max: number): boolean {
+  return name.replace(JOINERS, '').trim() !== '' && name.length <= max && !REFUSED_IN_NAMES.test(name);
 }
 
 export const playerMethods: MethodTable = {
@@ -44,7 +50,7 @@ export const playerMethods: MethodTable = {
       const player = call.player();
       const name = readText(call.body, 'display_name', { max: 1000 }).trim();
       const max = call.world.data.rules.displayNameMaxLength;
-      if (name === '' || name.length > max || hasControlOrMarkup(name)) {
+      if (!usableName(name, max)) {
         throw new GatewayError(ErrorCode.INVALID_NAME, 'That name cannot be used');
       }
       player.displayName = name;
