@@ -285,6 +285,30 @@ describe('compaction', () => {
     expect(onDisk(file)).toEqual(JSON.parse(JSON.stringify(state.toJSON())));
     store.close();
   });
+
+  it('gives up a compaction cut short by a clean stop, leaving a whole state and no temporary file', async () => {
+    const file = stateFile();
+    const state = new GatewayState();
+    for (let uid = 1; uid <= 40; uid++)
+      state.addPlayer({ ...(seedPlayer as Player), uid, identities: [`droid:p${uid}`] });
+    const store = new StateStore({
+      file,
+      state: () => state,
+      log: quiet,
+      compactBytes: 1e9,
+      generation: 0,
+      snapshotBatchChars: 200,
+    });
+    state.touchPlayer(state.players.get(7)!).coins = 70;
+    store.commit();
+    const compaction = store.compact();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(readdirSync(path.dirname(file)).some((name) => name.includes('.tmp.'))).toBe(true);
+    store.close();
+    await compaction;
+    expect(readdirSync(path.dirname(file)).filter((name) => name.includes('.tmp'))).toEqual([]);
+    expect(onDisk(file)).toEqual(JSON.parse(JSON.stringify(state.toJSON())));
+  });
 });
 
 const seedPlayer: Omit<Player, 'uid' | 'identities'> = {

@@ -3,7 +3,7 @@
 // loop share one write. The journal is folded into a new snapshot at the start and whenever it has
 // grown past the snapshot's own size, written in small batches while requests go on.
 import { copyFileSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
-import { basename, dirname } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { Journal, readJournal } from './journal';
 import { readSnapshot, snapshotPieces, writeSnapshot, writeSnapshotNow } from './snapshot';
 import { GatewayState } from './state';
@@ -17,6 +17,8 @@ export interface Loaded {
 }
 
 export const journalPath = (file: string, generation: number) => `${file}.journal.${generation}`;
+// One name per generation, so a snapshot given up on never removes the file of the next one.
+const snapshotTmp = (file: string, generation: number) => `${file}.tmp.${generation}`;
 
 /** The journal generations beside the state file, lowest first. */
 function journals(file: string): number[] {
@@ -97,6 +99,10 @@ export class StateStore {
     this.generation = options.generation;
     if (!options.file) return;
     mkdirSync(dirname(options.file), { recursive: true });
+    // Snapshots a stop cut short; the journals hold what they would have held.
+    const prefix = `${basename(options.file)}.tmp`;
+    for (const name of readdirSync(dirname(options.file)))
+      if (name.startsWith(prefix)) rmSync(join(dirname(options.file), name), { force: true });
     // Folding the journals in at the start also leaves any line torn by a crash behind.
     this.compactNow();
   }
@@ -163,7 +169,8 @@ export class StateStore {
       );
     try {
       const pieces = snapshotPieces(this.options.state(), generation);
-      const bytes = await writeSnapshot(file, pieces, pause, this.options.snapshotBatchChars);
+      const tmp = snapshotTmp(file, generation);
+      const bytes = await writeSnapshot(file, tmp, pieces, pause, this.options.snapshotBatchChars);
       this.removeJournalsBefore(generation);
       this.compactAt = Math.max(this.options.compactBytes, bytes);
     } catch (err) {
@@ -186,7 +193,11 @@ export class StateStore {
     // Whatever that dropped is left out of the snapshot itself.
     this.options.state().takeChanges();
     const generation = this.generation + 1;
-    const bytes = writeSnapshotNow(file, snapshotPieces(this.options.state(), generation));
+    const bytes = writeSnapshotNow(
+      file,
+      snapshotTmp(file, generation),
+      snapshotPieces(this.options.state(), generation),
+    );
     this.compactAt = Math.max(this.options.compactBytes, bytes);
     this.rotate();
     this.removeJournalsBefore(generation);

@@ -1,6 +1,6 @@
 // The snapshot: the whole state as one JSON file, one record per line so a person can read it.
-// It is written to a temporary file, flushed and renamed into place, so a crash leaves either the
-// old snapshot or the new one. It names the first journal generation that is not in it.
+// It is written to a temporary file of its own, flushed and renamed into place, so a crash leaves
+// either the old snapshot or the new one. It names the first journal generation that is not in it.
 import { closeSync, fsyncSync, openSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { GatewayState, StateData } from './state';
@@ -49,9 +49,8 @@ function syncFolder(file: string): void {
   }
 }
 
-/** `file`.tmp filled in batches, then flushed and renamed into place. */
+/** The temporary file filled in batches, then flushed and renamed into place. */
 class SnapshotFile {
-  private readonly tmp: string;
   private readonly fd: number;
   private batch = '';
   private open = true;
@@ -59,10 +58,10 @@ class SnapshotFile {
 
   constructor(
     private readonly file: string,
+    private readonly tmp: string,
     private readonly batchChars: number,
   ) {
-    this.tmp = `${file}.tmp`;
-    this.fd = openSync(this.tmp, 'w');
+    this.fd = openSync(tmp, 'w');
   }
 
   /** True when a batch went to the file, a good moment to let requests in. */
@@ -103,11 +102,12 @@ class SnapshotFile {
  */
 export async function writeSnapshot(
   file: string,
+  tmp: string,
   pieces: Iterable<string>,
   pause: () => Promise<void>,
   batchChars = 256 * 1024,
 ): Promise<number> {
-  const out = new SnapshotFile(file, batchChars);
+  const out = new SnapshotFile(file, tmp, batchChars);
   try {
     for (const piece of pieces) if (out.add(piece)) await pause();
     return out.finish();
@@ -118,8 +118,8 @@ export async function writeSnapshot(
 }
 
 /** The same without pauses, for the start and a reset, when no request waits. */
-export function writeSnapshotNow(file: string, pieces: Iterable<string>): number {
-  const out = new SnapshotFile(file, 1024 * 1024);
+export function writeSnapshotNow(file: string, tmp: string, pieces: Iterable<string>): number {
+  const out = new SnapshotFile(file, tmp, 1024 * 1024);
   try {
     for (const piece of pieces) out.add(piece);
     return out.finish();
