@@ -11,7 +11,9 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { loadDataSet } from './dataSet';
 import { journalPath, loadState, StateStore } from './persistence';
+import { newPlayer } from './players';
 import { GatewayState, type Player } from './state';
 import { answersFor, DRAWING, eventually, loginDevice, signedReceipt } from './testHelpers';
 import { callGateway, startTestGateway, type Login, type TestGateway } from './testServer';
@@ -229,6 +231,23 @@ describe('starting again on the same files', () => {
   });
 });
 
+/** A store over 40 players whose snapshot is written in batches of a few records. */
+function storeWithPlayers(file: string) {
+  const state = new GatewayState();
+  const data = loadDataSet({ iapIdPrefix: 'test' });
+  const addPlayer = () => state.addPlayer(newPlayer(state, data, 0, `droid:p${state.nextUid}`));
+  for (let i = 0; i < 40; i++) addPlayer();
+  const store = new StateStore({
+    file,
+    state: () => state,
+    log: quiet,
+    compactBytes: 1e9,
+    generation: 0,
+    snapshotBatchChars: 200,
+  });
+  return { state, store, addPlayer };
+}
+
 describe('compaction', () => {
   it('folds the journal into a new snapshot once it has grown, and the state stays whole', async () => {
     const file = stateFile();
@@ -245,28 +264,14 @@ describe('compaction', () => {
 
   it('writes the snapshot in batches while changes go on, and a stop at any point loses none', async () => {
     const file = stateFile();
-    const state = new GatewayState();
-    const player = (uid: number): Player => ({
-      ...(seedPlayer as Player),
-      uid,
-      identities: [`droid:p${uid}`],
-    });
-    for (let uid = 1; uid <= 40; uid++) state.addPlayer(player(uid));
-    const store = new StateStore({
-      file,
-      state: () => state,
-      log: quiet,
-      compactBytes: 1e9,
-      generation: 0,
-      snapshotBatchChars: 200,
-    });
+    const { state, store, addPlayer } = storeWithPlayers(file);
     let running = true;
     let changes = 0;
     const change = () => {
       if (!running) return;
       // Records already written and records still to come both change, and new ones appear.
-      state.touchPlayer(state.players.get(1 + (changes % 40))!).coins += 1;
-      if (changes % 5 === 0) state.addPlayer(player(100 + changes));
+      state.touchPlayer(state.players.get(1001 + (changes % 40))!).coins += 1;
+      if (changes % 5 === 0) addPlayer();
       store.commit();
       changes++;
       // A stop in the middle: what a restart would find holds every saved change.
@@ -288,18 +293,8 @@ describe('compaction', () => {
 
   it('gives up a compaction cut short by a clean stop, leaving a whole state and no temporary file', async () => {
     const file = stateFile();
-    const state = new GatewayState();
-    for (let uid = 1; uid <= 40; uid++)
-      state.addPlayer({ ...(seedPlayer as Player), uid, identities: [`droid:p${uid}`] });
-    const store = new StateStore({
-      file,
-      state: () => state,
-      log: quiet,
-      compactBytes: 1e9,
-      generation: 0,
-      snapshotBatchChars: 200,
-    });
-    state.touchPlayer(state.players.get(7)!).coins = 70;
+    const { state, store } = storeWithPlayers(file);
+    state.touchPlayer(state.players.get(1007)!).coins = 70;
     store.commit();
     const compaction = store.compact();
     await new Promise((resolve) => setImmediate(resolve));
@@ -310,28 +305,6 @@ describe('compaction', () => {
     expect(onDisk(file)).toEqual(JSON.parse(JSON.stringify(state.toJSON())));
   });
 });
-
-const seedPlayer: Omit<Player, 'uid' | 'identities'> = {
-  snId: '0',
-  snKind: 5,
-  displayName: 'P',
-  picture: '',
-  coins: 0,
-  gems: 0,
-  xp: 0,
-  fueState: 'Initial',
-  colorPacks: [],
-  createdAt: 0,
-  lastActionAt: 0,
-  lastDrawingSentAt: 0,
-  bestRound: 0,
-  bestStar: 0,
-  bestStreak: 0,
-  bestStreakPartner: 0,
-  gamesPlayed: 0,
-  socialWelcomePending: false,
-  isBot: false,
-};
 
 describe('games nobody will open again', () => {
   const DAY = 24 * 3600 * 1000;

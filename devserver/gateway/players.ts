@@ -10,7 +10,8 @@ export interface Identity {
   deviceId: string;
 }
 
-function newPlayer(state: GatewayState, data: DataSet, nowSec: number, identity: string): Player {
+/** A new player under the next uid, not yet added to the state. */
+export function newPlayer(state: GatewayState, data: DataSet, nowSec: number, identity: string): Player {
   const uid = state.nextUid++;
   return {
     uid,
