@@ -10,7 +10,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { loadDataSet } from './dataSet';
 import { journalPath, loadState, StateStore } from './persistence';
 import { newPlayer } from './players';
@@ -18,7 +18,13 @@ import { GatewayState, type Player } from './state';
 import { answersFor, DRAWING, eventually, loginDevice, signedReceipt } from './testHelpers';
 import { callGateway, startTestGateway, type Login, type TestGateway } from './testServer';
 
-const stateFile = () => path.join(mkdtempSync(path.join(tmpdir(), 'gw-')), 'state.json');
+const folders: string[] = [];
+afterAll(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+const stateFile = () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'gw-'));
+  folders.push(dir);
+  return path.join(dir, 'state.json');
+};
 const quiet = () => undefined;
 /** What a restart would find on the disk right now. */
 const onDisk = (file: string) => JSON.parse(JSON.stringify(loadState(file, quiet).state.toJSON()));

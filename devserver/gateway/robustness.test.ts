@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -197,6 +197,7 @@ describe('what the gateway stores is only what its methods take', () => {
     const saved = loadState(file, () => undefined).state;
     expect(saved.playerByIdentity('droid:device-b')?.displayName).toBe('Still saved');
     await g.close();
+    rmSync(path.dirname(file), { recursive: true, force: true });
   });
 
   it('keeps a command or an answer as the fields it has, whatever else came with it', async () => {
