@@ -1,11 +1,20 @@
 // Writes the package's media: every image of the preload list (drawn as SVG and rasterised in
 // headless Chromium), every sound of the sound table (synthesised; MP3 files encoded here), and the
-// web font. The output is committed, so a fresh machine needs none of this to build or test.
+// web font's two weights. Images no picture draws any more are removed, so the package holds just
+// what is drawn. The output is committed, so a fresh machine needs none of this to build or test.
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { chromium } from '@playwright/test';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { preloadList } from '../assets/ui/preloadList';
 import { tablePaths } from '../assets/services/sound/soundTable';
@@ -17,15 +26,11 @@ import { RATE, toPcm16, wavFile } from './media/synth';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const gameDir = join(root, 'game');
-const FONT_FILE = 'fonts/fredoka-latin-600-normal.woff2';
+const FONT_FILES = ['fredoka-latin-400-normal.woff2', 'fredoka-latin-600-normal.woff2'];
 
-function fontSource(): string {
+function fontSource(name: string): string {
   const require = createRequire(import.meta.url);
-  return join(
-    dirname(require.resolve('@fontsource/fredoka/package.json')),
-    'files',
-    'fredoka-latin-600-normal.woff2',
-  );
+  return join(dirname(require.resolve('@fontsource/fredoka/package.json')), 'files', name);
 }
 
 function write(path: string, data: Buffer): void {
@@ -100,11 +105,34 @@ async function rasterise(job: {
   return { kind: 'data', base64: url.slice(url.indexOf(',') + 1) };
 }
 
+function imageFilesUnder(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) imageFilesUnder(full, out);
+    else if (/\.(png|jpe?g|gif)$/i.test(name)) out.push(relative(gameDir, full).split(sep).join('/'));
+  }
+  return out;
+}
+
+/** Removes image files of the package that no picture draws (renamed or dropped ones). */
+function removeStaleImages(specs: Record<string, unknown>): string[] {
+  const stale = imageFilesUnder(join(gameDir, 'images'))
+    .concat(imageFilesUnder(join(gameDir, 'scenes')))
+    .filter((path) => !(path in specs));
+  for (const path of stale) unlinkSync(join(gameDir, path));
+  return stale;
+}
+
 async function writeImages(): Promise<number> {
   const specs = allImages();
   const missing = preloadList.filter((path) => !specs[path]);
   if (missing.length > 0) throw new Error('No picture for ' + missing.join(', '));
-  const font = readFileSync(fontSource()).toString('base64');
+  // Every drawn image is preloaded: the screens show nothing that could still be loading.
+  const unlisted = Object.keys(specs).filter((path) => !preloadList.includes(path));
+  if (unlisted.length > 0) throw new Error('Not in the preload list: ' + unlisted.join(', '));
+  const stale = removeStaleImages(specs);
+  if (stale.length > 0) console.log('removed: ' + stale.join(', '));
+  const font = readFileSync(fontSource(FONT_FILES[1])).toString('base64');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage();
@@ -129,6 +157,7 @@ async function writeImages(): Promise<number> {
             spec.height,
             raster.frames.map((f) => indexPixels(f)),
             spec.frameMs ?? 80,
+            spec.once ?? false,
           ),
         );
     }
@@ -138,15 +167,14 @@ async function writeImages(): Promise<number> {
   return Object.keys(specs).length;
 }
 
-function writeFont(): void {
-  const target = join(gameDir, FONT_FILE);
-  mkdirSync(dirname(target), { recursive: true });
-  copyFileSync(fontSource(), target);
+function writeFonts(): void {
+  mkdirSync(join(gameDir, 'fonts'), { recursive: true });
+  for (const name of FONT_FILES) copyFileSync(fontSource(name), join(gameDir, 'fonts', name));
 }
 
 async function main(): Promise<void> {
   const only = process.argv[2];
-  writeFont();
+  writeFonts();
   if (only !== 'images') console.log('sounds: ' + writeSounds());
   if (only !== 'sounds') console.log('images: ' + (await writeImages()));
 }

@@ -1,5 +1,5 @@
 // A small animated GIF writer: frames of RGBA pixels on one fixed palette (6 x 7 x 6 colour cube
-// plus a transparent entry), LZW-coded, looping for ever.
+// plus a transparent entry), LZW-coded, looping for ever or played once.
 
 const LEVELS_R = 6;
 const LEVELS_G = 7;
@@ -86,7 +86,13 @@ function lzw(indices: Uint8Array, minCodeSize = 8): Buffer {
   return Buffer.from(blocks);
 }
 
-export function gifFile(width: number, height: number, frames: Uint8Array[], delayMs: number): Buffer {
+export function gifFile(
+  width: number,
+  height: number,
+  frames: Uint8Array[],
+  delayMs: number,
+  once = false,
+): Buffer {
   const parts: Buffer[] = [];
   const header = Buffer.alloc(13);
   header.write('GIF89a', 0);
@@ -94,7 +100,9 @@ export function gifFile(width: number, height: number, frames: Uint8Array[], del
   header.writeUInt16LE(height, 8);
   header[10] = 0xf7; // global table of 256 colours
   parts.push(header, paletteTable());
-  parts.push(Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 0x03, 0x01, 0x00, 0x00, 0x00]));
+  // Without the looping extension a viewer plays the frames once and keeps the last.
+  if (!once)
+    parts.push(Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 0x03, 0x01, 0x00, 0x00, 0x00]));
   const delay = Math.round(delayMs / 10);
   for (const frame of frames) {
     // Each frame is drawn on a cleared background (disposal 2) with its transparent entry.
