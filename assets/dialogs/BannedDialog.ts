@@ -9,7 +9,7 @@ const template = `
     <div class="dialogContainer" id="bannedDialog">
       <div class="dialogBox">
         <h1 class="dialogHeading">Banned</h1>
-        <div class="dialog_text">You have been banned by a moderator. The ban will be removed in <span id="bannedTime"></span>. <span id="bannedMessage"></span></div>
+        <div class="dialog_text" dir="auto">You have been banned by a moderator. The ban will be removed in <span id="bannedTime"></span>. <span id="bannedMessage"></span></div>
       </div>
     </div>
   </div>

@@ -9,10 +9,10 @@ const template = `
   <div class="dialogContent mainContent">
     <div class="dialogContainer">
       <div class="dialogBox">
-        <div id="enternameHeader" class="dialogText big">Please enter your name</div>
-        <div id="enternameDescription" class="dialogText small">(20 characters max)</div>
+        <div id="enternameHeader" class="dialogText big" dir="auto">Please enter your name</div>
+        <div id="enternameDescription" class="dialogText small" dir="auto">(20 characters max)</div>
         <form class="enternameForm" novalidate>
-          <input type="text" id="message" maxlength="20" autocorrect="off" autocomplete="off"
+          <input type="text" id="message" dir="auto" maxlength="20" autocorrect="off" autocomplete="off"
             autocapitalize="off" placeholder="Name" required pattern="^.*\\S{3}.*$">
         </form>
         <div id="mainNavigation">

@@ -11,7 +11,7 @@ const template = `
       <div class="dialogBox">
         <h1 class="dialogHeading">Login Successful!</h1>
         <div class="fbLoginBonusIcon"></div>
-        <div class="coinBonusText">X Coin Bonus!</div>
+        <div class="coinBonusText"><span class="coinBonusAmount" dir="auto">X </span>Coin Bonus!</div>
         <div id="mainNavigation">
           <div class="positiveAction close" role="button">Collect Bonus</div>
         </div>
@@ -26,13 +26,14 @@ export class FacebookLoginRewardDialog extends Dialog<[onClosed: () => void]> {
 
   constructor() {
     super(template);
-    this.bonusText = this.html.querySelector('.coinBonusText') as HTMLElement;
+    this.bonusText = this.html.querySelector('.coinBonusAmount') as HTMLElement;
   }
 
   override show(onClosed: () => void): void {
     this.onClosed = onClosed;
     const reward = links.GlobalData()?.getConfig('reward_fbAuth');
-    this.bonusText.textContent = amountBefore(reward) + 'Coin Bonus!';
+    // The amount has an isolated element of its own: the server's text cannot reorder the line.
+    this.bonusText.textContent = amountBefore(reward);
     this.showDialog();
   }
 

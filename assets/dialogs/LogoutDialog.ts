@@ -11,8 +11,8 @@ const template = `
       <div class="dialogClickAreaClose close"></div>
       <div class="dialogBox">
         <div class="button_close close sound_select_ui" role="button" aria-label="Close"></div>
-        <h1 class="dialogHeading">Warning</h1>
-        <div class="dialog_text">By Logging out, you will lose your game progress. Login with Facebook to save your progress.</div>
+        <h1 class="dialogHeading" dir="auto">Warning</h1>
+        <div class="dialog_text" dir="auto">By Logging out, you will lose your game progress. Login with Facebook to save your progress.</div>
         <div class="facebookLogin facebookLoginFriends sound_select_ui" role="button">Login with Facebook</div>
         <div class="negativeAction ok" role="button">Log Out (lose progress)</div>
       </div>

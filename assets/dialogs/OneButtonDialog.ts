@@ -7,11 +7,11 @@ const template = `
   <div class="dialogContent mainContent">
     <div class="dialogContainer">
       <div class="dialogBox">
-        <div class="dialogText big">One Button Dialog</div>
-        <div class="dialogText small">This is a one button dialog.</div>
+        <div class="dialogText big" dir="auto">One Button Dialog</div>
+        <div class="dialogText small" dir="auto">This is a one button dialog.</div>
         <div id="mainNavigation">
           <div class="positiveAction close sound_select_ui" role="button">
-            <div class="dialogButtonLabel small">Button</div>
+            <div class="dialogButtonLabel small" dir="auto">Button</div>
             <div class="dialogButtonInfo"></div>
           </div>
         </div>

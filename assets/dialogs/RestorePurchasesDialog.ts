@@ -9,8 +9,8 @@ const template = `
   <div class="dialogContent mainContent">
     <div class="dialogContainer">
       <div class="dialogBox">
-        <div id="restore_header" class="dialogText big">Restore Purchases</div>
-        <div id="restore_mainText" class="dialogText small">If you already purchased ad free version of GlimmetMix, even on another device, tap Restore to unlock it again for free.</div>
+        <div id="restore_header" class="dialogText big" dir="auto">Restore Purchases</div>
+        <div id="restore_mainText" class="dialogText small" dir="auto">If you already purchased ad free version of GlimmetMix, even on another device, tap Restore to unlock it again for free.</div>
         <div id="mainNavigation">
           <div class="negativeAction close sound_select_ui" role="button">Cancel</div>
           <div class="positiveAction ok sound_select_ui" role="button">Restore</div>

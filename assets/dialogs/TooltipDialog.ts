@@ -5,8 +5,8 @@ import { links } from './dialogLinks';
 const template = `
 <div class="dialog tooltip vemoHwAcc">
   <div id="tooltipDialog" class="sentenceBubble pop_in">
-    <h2 class="textblue">Header</h2>
-    <div class="sentenceLabel blacktext">main text</div>
+    <h2 class="textblue" dir="auto">Header</h2>
+    <div class="sentenceLabel blacktext" dir="auto">main text</div>
     <div class="bubbleArrow bubbleArrowBottom"></div>
     <div class="bubbleArrow bubbleArrowTop"></div>
   </div>

@@ -226,6 +226,13 @@ describe('login reward', () => {
     const onClosed = vi.fn();
     dialog.show(onClosed);
     expect(textOf(dialog.html, '.coinBonusText')).toBe('50 Coin Bonus!');
+    // The server's amount stands isolated, so a direction control in it cannot turn the words after it.
+    const amount = dialog.html.querySelector('.coinBonusAmount')!;
+    expect([amount.getAttribute('dir'), amount.textContent, amount.nextSibling?.textContent]).toEqual([
+      'auto',
+      '50 ',
+      'Coin Bonus!',
+    ]);
     click(dialog.html.querySelector('.positiveAction'));
     expect(onClosed).toHaveBeenCalledTimes(1);
   });

@@ -25,7 +25,7 @@ describe('the busy overlay', () => {
   it('is built hidden in the page body with its layer, spinner and default text', () => {
     const loader = makeLoader();
     expect(loader.html.parentElement).toBe(document.body);
-    expect(loader.html.className).toBe('loadingContainer vemoHwAcc');
+    expect(loader.html.className).toBe('loadingContainer vemoHwAcc busyOverlay');
     for (const part of ['fullscreenOverlay', 'loadingSpinner', 'loadingSpinnerText'])
       expect(loader.html.getElementsByClassName(part)).toHaveLength(1);
     expect(shown(loader)).toBe(false);

@@ -9,11 +9,14 @@ import { requestCanvasTouch } from '../dialogs/dialogLinks';
 export const DEFAULT_BUSY_TEXT = 'Loading...';
 export const HIDING_HIDDEN_WARNING = 'Hiding already hidden mini loader';
 
+// The spinner and its line stand on a panel of their own, so they read over any screen.
 const TEMPLATE =
-  '<div class="loadingContainer vemoHwAcc">' +
+  '<div class="loadingContainer vemoHwAcc busyOverlay">' +
   '<div class="fullscreenOverlay"></div>' +
+  '<div class="loadingPanel">' +
   '<div class="loadingSpinner"></div>' +
-  '<div class="loadingSpinnerText"></div>' +
+  '<div class="loadingSpinnerText" dir="auto"></div>' +
+  '</div>' +
   '</div>';
 
 export interface MiniLoaderOptions {

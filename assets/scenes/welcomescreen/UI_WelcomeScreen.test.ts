@@ -97,6 +97,17 @@ describe('the welcome screen', () => {
     expect(w.root.getElementsByClassName('loginReward')[0].textContent?.trim()).toBe(line);
   });
 
+  it('keeps a reward text with a direction control in an isolated element of its own', () => {
+    const w = make({ reward: '\u202e750' });
+    const amount = w.root.getElementsByClassName('loginRewardAmount')[0] as HTMLElement;
+    expect([amount.getAttribute('dir'), amount.textContent]).toEqual(['auto', '\u202e750 ']);
+    // The control reaches no further than that element: the rest of the line is outside it.
+    expect([amount.previousSibling?.textContent, amount.nextSibling?.textContent]).toEqual([
+      'Login to get ',
+      'coins!',
+    ]);
+  });
+
   it('a social login connects, authenticates with what the network returned, then fires authenticated', async () => {
     const w = make();
     w.tap('facebookLogin');

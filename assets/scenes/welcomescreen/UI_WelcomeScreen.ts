@@ -25,8 +25,9 @@ export class UI_WelcomeScreen extends Component {
 
   onEnable(): void {
     this.loginBusy = false;
-    const reward = this.find('loginRewardText');
-    if (reward) reward.textContent = 'Login to get ' + amountBefore(links.rewardCoins()) + 'coins!';
+    // The amount has an isolated element of its own: the server's text cannot reorder the line.
+    const amount = this.find('loginRewardAmount');
+    if (amount) amount.textContent = amountBefore(links.rewardCoins());
     if (this.bound) return;
     this.bound = true;
     this.onClick('facebookLogin', () => this.facebookLogin());
