@@ -1,5 +1,10 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { tablePaths } from '../assets/services/sound/soundTable';
+import { preloadList } from '../assets/ui/preloadList';
 import { buildDataTable } from './generateData';
+import { namedMedia } from './mediaRefs';
 import { classDefaults } from './sceneTables';
 
 type Rec = Record<string, any>;
@@ -240,5 +245,25 @@ describe('the generated scene data file', () => {
     expect(new Set(names).size).toBe(names.length);
     const recorded = Object.values(table).filter((r) => r.dc === 'json/deserializable-defaults');
     expect(recorded.map((r) => r.name)).toEqual(names);
+  });
+
+  it('every image and sound that a style sheet, a scene page, the preload list or the sound table names has its media record', () => {
+    const named = namedMedia(
+      join(dirname(fileURLToPath(import.meta.url)), '..', 'game'),
+      preloadList,
+      tablePaths(),
+    );
+    // The scan reaches every kind of source, so an empty list cannot pass for a complete one.
+    expect(named).toEqual(
+      expect.arrayContaining([
+        { path: 'images/icons/icon_coin.png', by: 'css/kit/base.css' },
+        { path: 'images/bg/bg_welcome.jpg', by: 'scenes/welcomescreen/WelcomeScreen.css' },
+        { path: 'scenes/map/images/fernhollow/chalkboard.png', by: 'css/fernhollow.css' },
+        { path: 'images/icons/effect_starburst.gif', by: 'preload list' },
+        { path: 'sounds/KQ_GemEarn_1a.mp3', by: 'sound table' },
+      ]),
+    );
+    const missing = named.filter(({ path }) => !/^(image|audio)\//.test(String(table[path]?.dc)));
+    expect(missing).toEqual([]);
   });
 });
