@@ -1,7 +1,7 @@
 // The animated pictures of "images/icons/": the tap overlays' pictures, the bursts and the theme's
 // loading pencil, drawn on a 96 unit square. GIF keeps no half-transparent pixels, so things
 // shrink away instead of fading.
-import { C, coin, gem, pencil, seeded, star, starPath, text } from '../art';
+import { C, coin, gem, lighten, pencil, seeded, star, starPath, text } from '../art';
 import { animated, type ImageTable } from '../imageSpec';
 
 const ease = (k: number) => 1 - (1 - k) * (1 - k);
@@ -104,13 +104,17 @@ function burst(
 const confettiColors = [C.accent, C.sky, C.gold, C.green, C.gem, C.red];
 
 function leafRing(k: number): string {
+  // Eight leaves around a ring; the pencil goes round and the leaves it passed turn green.
   const angle = k * 360;
   const leaves = Array.from({ length: 8 }, (_, i) => {
     const a = (i / 8) * 360;
-    const lit = (a - angle + 360) % 360 > 260;
-    return `<path d="M48,12 q7,6 0,14 q-7,-8 0,-14Z" fill="${lit ? C.leaf : '#cfe7c2'}" transform="rotate(${a} 48 48)"/>`;
+    const behind = (angle - a + 360) % 360;
+    const fill = behind < 150 ? C.leaf : behind < 220 ? lighten(C.leaf, 0.45) : '#dcefd2';
+    return `<path d="M48,6 q9,8 0,18 q-9,-10 0,-18Z" fill="${fill}" transform="rotate(${a} 48 48)"/>`;
   }).join('');
-  return leaves + `<g transform="rotate(${angle.toFixed(1)} 48 48)">${pencil(32, 48, 40, -90, C.leaf)}</g>`;
+  // The pencil lies along its path, its tip ahead on a smaller ring so that it stays in the frame.
+  const a = ((angle - 90) * Math.PI) / 180;
+  return leaves + pencilTo(48 + 22 * Math.cos(a), 48 + 22 * Math.sin(a), 36, angle, C.accent);
 }
 
 export function animatedImages(): ImageTable {
