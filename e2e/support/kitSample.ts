@@ -18,12 +18,13 @@ declare global {
 const harnessSource = `
 import { detectPlatform } from './vemo/platform';
 import { Platform } from './assets/services/platform/Platform';
-import { createAccountDialogs } from './assets/dialogs';
+import { dialogModules } from './assets/dialogs';
+import { loadModules } from './assets/libs/clientModule';
 import { getDialog } from './assets/dialogs/Dialog';
 import { MiniLoader } from './assets/ui/MiniLoader';
 detectPlatform();
 Platform.init();
-createAccountDialogs();
+loadModules(dialogModules);
 window.kitSample = { getDialog, busy: new MiniLoader() };
 `;
 
