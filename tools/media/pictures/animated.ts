@@ -124,18 +124,20 @@ export function animatedImages(): ImageTable {
   put('tap_hand', animated(120, 12, tappingHand));
   put('tap_guess', animated(120, 12, guessBubble));
   put('tap_watch', animated(120, 12, watchingEye));
+  // The bursts play once and end empty; the screens replay one by setting it again.
+  const oneShot = (size: number, count: number, drawer: (k: number) => string, frameMs = 50) =>
+    animated(size, count, drawer, { once: true, frameMs });
   put(
     'effect_starburst',
-    animated(
+    oneShot(
       128,
       12,
       burst(8, 7, (x, y, s) => star(x, y, 9 * s, C.gold, C.goldDark)),
-      { once: true, frameMs: 50 },
     ),
   );
   put(
     'effect_paperburst',
-    animated(
+    oneShot(
       160,
       14,
       burst(16, 11, (x, y, s, i, k) => {
@@ -143,25 +145,23 @@ export function animatedImages(): ImageTable {
         const h = 5 * s;
         return `<rect x="${(x - w / 2).toFixed(1)}" y="${(y - h / 2).toFixed(1)}" width="${w.toFixed(1)}" height="${h.toFixed(1)}" fill="${confettiColors[i % confettiColors.length]}" transform="rotate(${(i * 40 + k * 540).toFixed(0)} ${x.toFixed(1)} ${y.toFixed(1)})"/>`;
       }),
-      { once: true, frameMs: 60 },
+      60,
     ),
   );
   put(
     'effect_coinburst',
-    animated(
+    oneShot(
       128,
       12,
       burst(8, 13, (x, y, s) => coin(x, y, 8 * s)),
-      { once: true, frameMs: 50 },
     ),
   );
   put(
     'effect_gemburst',
-    animated(
+    oneShot(
       128,
       12,
       burst(7, 17, (x, y, s) => gem(x, y, 8 * s)),
-      { once: true, frameMs: 50 },
     ),
   );
   put(
