@@ -11,19 +11,24 @@ import { createEnterNameDialog } from './EnterNameDialog';
 import { createFacebookLoginRewardDialog } from './FacebookLoginRewardDialog';
 import { createRestorePurchasesDialog } from './RestorePurchasesDialog';
 import { createLogoutDialog } from './LogoutDialog';
+import { createConfirmationReportDialog } from './flow/ConfirmationReportDialog';
+import { createFindOpponentdialog } from './flow/FindOpponentdialog';
+import { createReasonReportDialog } from './flow/ReasonReportDialog';
+import { createSendReportDialog } from './flow/SendReportDialog';
 
 export const dialogModules: readonly ClientModule[] = [
   dialogModule('BannedDialog', createBannedDialog),
   stillToCome('BuyCoinsDialog'),
   stillToCome('BuyColorsDialog'),
   stillToCome('BuyZapsDialog'),
-  stillToCome('ConfirmationReportDialog'),
+  dialogModule('ConfirmationReportDialog', createConfirmationReportDialog),
   dialogModule('DisconnectDialog', createDisconnectDialog),
   stillToCome('EmptyDrawingDialog'),
   dialogModule('EnterNameDialog', createEnterNameDialog),
   dialogModule('FacebookLoginRewardDialog', createFacebookLoginRewardDialog),
-  stillToCome('FindOpponentdialog'),
-  stillToCome('NewRoundDialog'),
+  dialogModule('FindOpponentdialog', createFindOpponentdialog),
+  // Defined, but nothing creates or shows it.
+  plainModule('NewRoundDialog'),
   dialogModule('NoConnectionDialog', createNoConnectionDialog),
   dialogModule('OneButtonDialog', createOneButtonDialog),
   dialogModule('TooltipDialog', createTooltipDialog),
@@ -32,9 +37,9 @@ export const dialogModules: readonly ClientModule[] = [
   stillToCome('TapToDraw'),
   stillToCome('TapToGuess'),
   stillToCome('TapToWatch'),
-  stillToCome('ReasonReportDialog'),
+  dialogModule('ReasonReportDialog', createReasonReportDialog),
   dialogModule('RestorePurchasesDialog', createRestorePurchasesDialog),
-  stillToCome('SendReportDialog'),
+  dialogModule('SendReportDialog', createSendReportDialog),
   dialogModule('LogoutDialog', createLogoutDialog),
   // Made anew for each use.
   plainModule('UpdateDialog'),

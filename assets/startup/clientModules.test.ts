@@ -95,13 +95,17 @@ describe('the client modules of the start-up', () => {
     }
     expect([...dialogRegistry.keys()]).toEqual([
       'banned',
+      'reportConfirmation',
       'disconnect',
       'enterName',
       'loginReward',
+      'findOpponent',
       'noConnection',
       'oneButton',
       'tooltip',
+      'reasonReport',
       'restorePurchases',
+      'reportPlayer',
       'logoutWarning',
     ]);
     // A module already loaded is not loaded again, so nothing registers twice.
