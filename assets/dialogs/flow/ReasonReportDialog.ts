@@ -40,7 +40,9 @@ export class ReasonReportDialog extends Dialog {
 
   constructor() {
     super(template);
-    for (const button of Array.from(this.html.querySelectorAll<HTMLElement>('#reportButtonList [data-reason]'))) {
+    for (const button of Array.from(
+      this.html.querySelectorAll<HTMLElement>('#reportButtonList [data-reason]'),
+    )) {
       button.addEventListener('click', () => this.report(button.dataset.reason ?? ''));
     }
   }

@@ -59,7 +59,12 @@ export function findFriendOpponent(closeDialog: () => void): void {
   });
 }
 
-function friendPicked(ids: unknown[], account: OpponentAccount, closeDialog: () => void, off: () => void): void {
+function friendPicked(
+  ids: unknown[],
+  account: OpponentAccount,
+  closeDialog: () => void,
+  off: () => void,
+): void {
   if (ids.length === 0) {
     off();
     return;

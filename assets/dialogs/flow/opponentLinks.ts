@@ -40,7 +40,11 @@ export interface OpponentLinks {
     leaveGame(gameId: number | string): Promise<unknown>;
   };
   social: {
-    showFriendPicker(onOk: (ids: unknown[]) => void, onFail: (error: unknown) => void, labels: string[]): void;
+    showFriendPicker(
+      onOk: (ids: unknown[]) => void,
+      onFail: (error: unknown) => void,
+      labels: string[],
+    ): void;
     ui(parameters: Record<string, unknown>, callback: (error?: string) => void): void;
   };
   logNewGame(source: string): void;
