@@ -41,6 +41,8 @@ describe('the round sheet', () => {
   ])('shows %s with the round before it', (_name, game, expected) => {
     dialog.show(game);
     expect(sheets()).toEqual(expected);
+    const turning = dialog.html.querySelector<HTMLElement>('.roundSheetPrevious')!;
+    expect(turning.style.display).toBe(expected[1] === '' ? 'none' : '');
     expect(dialog.html.querySelectorAll('.roundStar')).toHaveLength(7);
   });
 

@@ -32,18 +32,23 @@ export class NewRoundDialog extends Dialog<[game?: unknown]> {
   private timer: TimerId | undefined = undefined;
   private readonly current: HTMLElement;
   private readonly previous: HTMLElement;
+  private readonly previousSheet: HTMLElement;
 
   constructor() {
     super(template);
     this.current = this.html.querySelector('.roundSheetCurrent .roundNumber') as HTMLElement;
-    this.previous = this.html.querySelector('.roundSheetPrevious .roundNumber') as HTMLElement;
+    this.previousSheet = this.html.querySelector('.roundSheetPrevious') as HTMLElement;
+    this.previous = this.previousSheet.querySelector('.roundNumber') as HTMLElement;
     for (const box of this.content) box.addEventListener('click', () => this.startRound());
   }
 
   override show(game?: unknown): void {
     const round = roundNumberOf(game);
     this.current.textContent = String(round);
-    this.previous.textContent = round - 1 === 0 ? '' : String(round - 1);
+    const before = round - 1;
+    this.previous.textContent = before === 0 ? '' : String(before);
+    // Without a round before, there is no sheet to turn away.
+    this.previousSheet.style.display = before === 0 ? 'none' : '';
     this.cancelTimer();
     this.timer = clock().setTimeout(() => this.startRound(), NEW_ROUND_DELAY_MS);
     this.showDialog();

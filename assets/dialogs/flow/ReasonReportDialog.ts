@@ -17,9 +17,9 @@ const template = `
         <h1 class="dialogHeading" dir="auto">Report a player</h1>
         <div class="dialog_text" dir="auto">Please select a reason for reporting this player.</div>
         <div id="reportButtonList">
-          <div id="inappropriateDrawingButton" class="reportReason sound_select_ui" role="button" data-reason="inappropriate_drawing" dir="auto">Offensive or Inappropriate Drawing</div>
-          <div id="inappropriateNameButton" class="reportReason sound_select_ui" role="button" data-reason="inappropriate_name" dir="auto">Offensive or Inappropriate Name</div>
-          <div id="cheatingButton" class="reportReason sound_select_ui" role="button" data-reason="cheating" dir="auto">Cheating</div>
+          <div id="inappropriateDrawingButton" class="reportReason optionButton sound_select_ui" role="button" data-reason="inappropriate_drawing" dir="auto">Offensive or Inappropriate Drawing</div>
+          <div id="inappropriateNameButton" class="reportReason optionButton sound_select_ui" role="button" data-reason="inappropriate_name" dir="auto">Offensive or Inappropriate Name</div>
+          <div id="cheatingButton" class="reportReason optionButton sound_select_ui" role="button" data-reason="cheating" dir="auto">Cheating</div>
         </div>
       </div>
     </div>
