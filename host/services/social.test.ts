@@ -94,4 +94,26 @@ describe('social network stand-in', () => {
     social.clearAccessToken();
     expect(social.getAccessToken()).toBeNull();
   });
+
+  it('the picker answers the friends a test picked, and opened dialogs are kept only with a login', () => {
+    const device = makeDevice('phone');
+    const social = device.start();
+    const invitable = '100000000000901';
+    social.controls.setPickerOutcome({ ids: [accountIdFor('phone2'), invitable, 'stranger'] });
+    expect(reply(device, (done) => social.showFriendPicker(done))).toEqual({
+      data: [
+        { id: accountIdFor('phone2'), name: 'Dev Phone2' },
+        { id: invitable, name: 'Ada Invitable' },
+      ],
+    });
+    const feed = { method: 'feed', to: invitable, caption: 'Draw with me!' };
+    expect(reply(device, (done) => social.ui(feed, done))).toMatchObject({ error: { code: 2500 } });
+    social.controls.logIn();
+    expect(reply(device, (done) => social.ui(feed, done))).toHaveProperty('post_id');
+    expect(social.controls.state().dialogs).toEqual([feed]);
+    social.controls.setPickerOutcome({ error: { errorCode: 3, message: 'closed' } });
+    expect(reply(device, (done) => social.showFriendPicker(done))).toEqual({
+      error: { errorCode: 3, message: 'closed' },
+    });
+  });
 });

@@ -61,7 +61,14 @@ export interface SocialControls {
   logIn(permissions?: string[]): void;
   logOut(): void;
   setAccount(account: SocialAccount): void;
-  state(): { loggedIn: boolean; permissions: string[]; account: SocialAccount; calls: string[] };
+  /** `dialogs`: the parameters of each request or feed dialog opened, in order. */
+  state(): {
+    loggedIn: boolean;
+    permissions: string[];
+    account: SocialAccount;
+    calls: string[];
+    dialogs: Record<string, unknown>[];
+  };
 }
 
 export interface SocialServiceOptions {
@@ -106,6 +113,7 @@ export function createSocialService(options: SocialServiceOptions): SocialServic
   const initListeners = listenerLists<SocialInitEvent, (error?: unknown) => void>();
   const failures: { operation: SocialOperation | '*'; error: SocialError; times: number }[] = [];
   const calls: string[] = [];
+  const dialogs: Record<string, unknown>[] = [];
   let account = scriptedAccount(options.device);
   let initFailure: string | undefined;
   let loginOutcome: 'accept' | 'cancel' | 'noInstall' = 'accept';
@@ -206,6 +214,7 @@ export function createSocialService(options: SocialServiceOptions): SocialServic
       permissions: session()?.permissions ?? [],
       account,
       calls: [...calls],
+      dialogs: dialogs.map((params) => ({ ...params })),
     }),
   };
 
@@ -266,6 +275,7 @@ export function createSocialService(options: SocialServiceOptions): SocialServic
     ui(params, callback) {
       answer('ui', callback, () => {
         if (!session()) return notConnected();
+        dialogs.push({ ...params });
         return params?.method === 'feed'
           ? { post_id: `${account.id}_1` }
           : { request: 'dev-request-1', to: [] };
