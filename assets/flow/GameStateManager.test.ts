@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { eventListeners } from '../ui/enginePatches';
+import { broadcastWithListeners, eventListeners } from '../ui/enginePatches';
 import { GameStateManager } from './GameStateManager';
 import { makeFlowHarness, type FlowHarness, type FlowHarnessOptions } from './flowTestKit';
 
@@ -179,6 +179,18 @@ describe('joining the broadcast', () => {
     expect(GameStateManager.getInstance()).toBe(h.gsm);
     expect(eventListeners.includes(h.gsm)).toBe(true);
     expect(h.gsm.flow.currentState).toBe('Loading');
+  });
+
+  test.each([
+    ['playRandomOpponent', undefined, 'game.loadRandomGame'],
+    ['playChallenger', 44, 'game.matchmakingWithChallenger'],
+  ])('%s broadcast as the game does asks the server once', async (event, data, call) => {
+    start();
+    h.jumpTo('MainMenu');
+    broadcastWithListeners.call({ actors: [] }, event, data);
+    await h.settle();
+    expect(calls(h.log)).toEqual([call]);
+    expect(h.gsm.flow.currentState).toBe('Guessing');
   });
 });
 

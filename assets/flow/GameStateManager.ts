@@ -188,10 +188,10 @@ export class GameStateManager {
         );
         return undefined;
       case 'playChallenger':
-        this.playChallenger(eventData);
+        this.matchChallenger(eventData);
         return undefined;
       case 'playRandomOpponent':
-        this.playRandomOpponent();
+        this.matchRandomOpponent();
         return undefined;
       case 'openGame': {
         const gameId = isRecord(eventData) ? eventData.gameId : undefined;
@@ -223,7 +223,9 @@ export class GameStateManager {
     }
   }
 
-  private playChallenger(userId: unknown): void {
+  // The broadcast calls a listener's method of an event's name as well as its catch-all, so the
+  // helpers of events handled here must not carry those names, or each event would run twice.
+  private matchChallenger(userId: unknown): void {
     const hold = this.newHold();
     hold.on();
     flowLinks.server.matchmakingWithChallenger(userId as number | string).then(
@@ -240,7 +242,7 @@ export class GameStateManager {
     );
   }
 
-  private playRandomOpponent(): void {
+  private matchRandomOpponent(): void {
     const hold = this.newHold();
     hold.on();
     flowLinks.server.loadRandomGame().then(
