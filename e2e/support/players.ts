@@ -1,0 +1,106 @@
+// Players of the browser tests: a device past the welcome screen, calls made as another player,
+// games started by another player, and the launch of the app by a push notice.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { GATEWAY_PATH } from '../../devserver/gateway/paths';
+import { authQuery } from '../../devserver/gateway/testServer';
+import { sceneLoads, webViewOf } from './webView';
+
+export interface Device {
+  page: Page;
+  lines: string[];
+}
+
+// Tests read the gateway's replies freely.
+/* eslint-disable @typescript-eslint/no-explicit-any */
+
+/** One gateway call as the given login; the reply's payload. */
+export async function call(
+  request: APIRequestContext,
+  method: string,
+  login: string,
+  body?: unknown,
+  snType: 'droid' | 'fbm' = 'droid',
+): Promise<any> {
+  const url = `${GATEWAY_PATH}${method}?${authQuery({ snId: login, snType })}`;
+  const headers = { 'Content-Type': 'text/plain', 'X-Client-Version': '1.0.2' };
+  const reply =
+    body === undefined
+      ? await request.get(url, { headers })
+      : await request.post(url, { headers, data: JSON.stringify(body) });
+  return (await reply.json()).payload;
+}
+
+/** The requests of one gateway method that the gateway received. */
+export async function received(
+  request: APIRequestContext,
+  method: string,
+): Promise<Array<{ query: Record<string, string>; body: any }>> {
+  const seen = (await (await request.get(`/__control/requests?method=${method}`)).json()) as {
+    requests: Array<{ query: Record<string, string>; body: any }>;
+  };
+  return seen.requests;
+}
+
+/** A device past the welcome screen, in the tutorial, with its login's device id as the gateway saw it. */
+export async function playerDevice(
+  page: Page,
+  request: APIRequestContext,
+  name = 'device',
+): Promise<Device & { deviceId: string }> {
+  const device: Device = { page, lines: [] };
+  page.on('console', (message) => device.lines.push(message.text()));
+  await page.goto(`/?device=${name}-${Date.now()}`);
+  try {
+    await expect(webViewOf(device.page).locator('#welcomeScreen')).toBeVisible({ timeout: 15000 });
+  } catch (e) {
+    console.log('LINES', device.lines.join('\n'));
+    throw e;
+  }
+  await webViewOf(device.page).locator('.skipButton').click();
+  // A new device player is asked for a name first.
+  const nameField = webViewOf(device.page).locator('.enternameForm input');
+  await expect(nameField).toBeVisible({ timeout: 15000 });
+  await nameField.fill('Flo');
+  await webViewOf(device.page).locator('.dialog', { has: nameField }).locator('.positiveAction').click();
+  await expect.poll(() => sceneLoads(device.lines), { timeout: 15000 }).toContain('scenes/guess/Guess.scene');
+  // Read from this device, not from the gateway's log, which parallel tests write to as well.
+  const deviceId = await page.evaluate(() => window.hostControl!.state().deviceId);
+  await expect
+    .poll(async () =>
+      (await received(request, 'player.updateFueState')).some((r) => r.query.device_id === deviceId),
+    )
+    .toBe(true);
+  return { ...device, deviceId };
+}
+
+/** Another player starts a game with this device's player; its id. */
+export async function gameFromFriend(request: APIRequestContext, deviceId: string): Promise<unknown> {
+  const me = await call(request, 'player.load', deviceId);
+  const friend = `friend-${Date.now()}`;
+  const words = (await call(request, 'bootstrap.load', friend)) ?? {};
+  const ids = ((words.wordData as Array<{ id: unknown }>) ?? []).slice(0, 2).map((w) => w.id);
+  const created = await call(request, 'game.createWithOpponent', friend, {
+    opponent_uid: me.user_entity.uid,
+    sentence: ids,
+    drawing: [{ c: 'BD', a: [0.5, 0.5] }],
+    message: 'your turn',
+  });
+  return created.game_id;
+}
+
+/** Relaunches the app by a push notice naming the game; the number of scene loads before it. */
+export async function launchWith(device: Device, gameId: unknown): Promise<number> {
+  const before = sceneLoads(device.lines).length;
+  await Promise.all([
+    device.page.waitForEvent('load'),
+    device.page.evaluate(
+      (id) =>
+        (window.hostControl!.notices as { launchWithPush(n: unknown): void }).launchWithPush({
+          message: 'Your turn!',
+          extras: { game_id: id },
+        }),
+      gameId,
+    ),
+  ]);
+  return before;
+}
