@@ -26,7 +26,7 @@ test.describe('the game flow on the device', () => {
     request,
   }) => {
     // Past the welcome screen and into the tutorial, so the next start is a stored login.
-    const device = await playerDevice(page, request);
+    const device = await playerDevice(page, request, 'flow');
     const before = await launchWith(device, 'fue_game');
     await expect
       .poll(() => sceneLoads(device.lines).slice(before), { timeout: 15000 })

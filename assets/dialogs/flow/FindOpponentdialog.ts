@@ -16,14 +16,14 @@ const template = `
         <div class="button_close close sound_select_ui" role="button" aria-label="Close"></div>
         <h1 class="dialogHeading"><span class="findOpponentTitle" dir="auto">"Find an Opponent"</span><span class="findOpponentDescription" dir="auto">How would you like to connect?</span></h1>
         <div class="connectOptions">
-          <div class="connectOption facebookFriendButton sound_select_ui" role="button">
+          <div class="connectOption facebookFriendButton facebookLogin sound_select_ui" role="button">
             <div class="co_icon"></div>
             <div class="co_text">
               <div class="co_title" dir="auto">Facebook</div>
               <div class="co_description" dir="auto">Play with friends!</div>
             </div>
           </div>
-          <div class="connectOption randomFriendButton sound_select_ui" role="button">
+          <div class="connectOption randomFriendButton positiveAction sound_select_ui" role="button">
             <div class="co_icon"></div>
             <div class="co_text">
               <div class="co_title" dir="auto">Random</div>
