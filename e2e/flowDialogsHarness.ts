@@ -5,16 +5,22 @@ import '../assets/main';
 import { getDialog } from '../assets/dialogs/Dialog';
 import { GameStateManager } from '../assets/flow/GameStateManager';
 import { AccountHandler } from '../assets/components/AccountHandler';
+import { GlobalData } from '../assets/components/GlobalData';
 
-type Key = 'findOpponent' | 'reportPlayer';
+type Key = 'findOpponent' | 'reportPlayer' | 'reasonReport' | 'reportConfirmation';
 
 const flowDialogsHarness = {
+  /** Replaces server texts, as a later bootstrap would. */
+  setTexts(texts: Record<string, string>): void {
+    Object.assign(GlobalData.getInstance()!.texts, texts);
+  },
   show(key: Key): void {
     if (key === 'findOpponent') getDialog('findOpponent')?.show([]);
-    else getDialog('reportPlayer')?.show();
+    else getDialog(key)?.show();
   },
   /** Whether the dialog has finished appearing and not begun to go. */
-  shown: (key: Key | 'reasonReport' | 'reportConfirmation'): boolean => !!getDialog(key)?.visible,
+  shown: (key: Key): boolean => !!getDialog(key)?.visible,
+  close: (key: Key): void => getDialog(key)?.close(),
   currentGameId: (): unknown => GameStateManager.getInstance()?.currentGame?.id,
   currentOpponent: (): unknown => GameStateManager.getInstance()?.currentOpponent,
   flowState: (): string | undefined => GameStateManager.getInstance()?.flow.currentState,

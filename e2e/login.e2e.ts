@@ -201,7 +201,8 @@ test.describe('logging in on the device', () => {
         const layer = root.querySelector('.mainContent')!;
         const running = layer.getAnimations().some((a) => a.playState === 'running');
         for (let y = 4; y < innerHeight; y += 8) {
-          if (document.elementFromPoint(innerWidth / 2, y) === layer) return { x: innerWidth / 2, y, running };
+          if (document.elementFromPoint(innerWidth / 2, y) === layer)
+            return { x: innerWidth / 2, y, running };
         }
         return null;
       });

@@ -244,3 +244,50 @@ test.describe('the find-opponent dialog on the device', () => {
     expect(crashes(device)).toEqual([]);
   });
 });
+
+test.describe('the dialogs on a 360 × 640 phone screen', () => {
+  test('long server texts wrap inside the screen, and every button is big enough to tap', async ({
+    page,
+    request,
+  }) => {
+    const device = await clientDevice(page, request, 'layout');
+    await toMainMenu(device);
+    const webview = webViewOf(page);
+    const long = 'Supercalifragilisticexpialidocious'.repeat(2);
+    await webview.evaluate(
+      (word) =>
+        window.flowDialogsHarness!.setTexts({
+          find_opponentdialog_header: `Find ${word}`,
+          find_opponentdialog_fb_button_description: `Play with ${word} and all your other friends today`,
+          report_dialog_description: `${word} ${word} ${word}`,
+          report_cheating: `Cheating ${word}`,
+        }),
+      long,
+    );
+    const keys = ['findOpponent', 'reportPlayer', 'reasonReport', 'reportConfirmation'] as const;
+    for (const key of keys) {
+      await webview.evaluate((k) => window.flowDialogsHarness!.show(k), key);
+      await expect.poll(() => webview.evaluate((k) => window.flowDialogsHarness!.shown(k), key)).toBe(true);
+      const layout = await webview.evaluate((k) => {
+        const root = [...document.querySelectorAll<HTMLElement>('.dialog')].find(
+          (d) => d.style.display !== 'none' && d.style.zIndex !== '' && d.querySelector('.dialogBox'),
+        )!;
+        const outside = [...root.querySelectorAll<HTMLElement>('.dialogBox *')]
+          .map((e) => ({ e, r: e.getBoundingClientRect() }))
+          .filter(
+            ({ r }) => r.width > 0 && (r.left < -1 || r.right > innerWidth + 1 || r.bottom > innerHeight + 1),
+          )
+          .map(({ e }) => e.className);
+        const small = [...root.querySelectorAll<HTMLElement>('[role="button"]')]
+          .filter((e) => !e.classList.contains('dialogClickAreaClose'))
+          .map((e) => e.getBoundingClientRect())
+          .filter((r) => r.width < 44 || r.height < 44).length;
+        return { key: k, outside, small };
+      }, key);
+      expect(layout).toEqual({ key, outside: [], small: 0 });
+      await page.screenshot({ path: test.info().outputPath(`${key}-long.png`) });
+      await webview.evaluate((k) => window.flowDialogsHarness!.close(k), key);
+      await expect.poll(() => webview.evaluate((k) => window.flowDialogsHarness!.shown(k), key)).toBe(false);
+    }
+  });
+});

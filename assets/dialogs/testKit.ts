@@ -4,7 +4,7 @@ import { Engine } from '../../vemo/Engine';
 import { CountedRequests } from '../../draw_lib/CountedRequests';
 import { scriptCall } from '../../draw_lib/scriptCall';
 import { identityMatrix } from '../services/platform/Platform';
-import { wireDialogs, type DialogLinks } from './dialogLinks';
+import { wireDialogs, type BusyOverlay, type DialogLinks } from './dialogLinks';
 import type { AnyDialog } from './Dialog';
 
 export interface DialogWorldOptions {
@@ -63,4 +63,22 @@ export function click(element: Element | null | undefined): void {
 /** Lets promise continuations run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A busy overlay that writes "overlay on" and "overlay off" into `log`. */
+export function recordingOverlay(log: string[]): BusyOverlay {
+  let shows = 0;
+  return {
+    show: () => {
+      shows += 1;
+      log.push('overlay on');
+    },
+    hide: () => {
+      shows -= 1;
+      log.push('overlay off');
+    },
+    get visible() {
+      return shows > 0;
+    },
+  };
 }

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dialogRegistry } from '../Dialog';
 import { OneButtonDialog } from '../OneButtonDialog';
-import { click, endSlide, makeDialogWorld, settle } from '../testKit';
+import { click, endSlide, makeDialogWorld, recordingOverlay, settle } from '../testKit';
 import type { LoginStateLink } from '../dialogLinks';
 import { eventListeners } from '../../ui/enginePatches';
 import type { SocialLoginState } from '../../components/login/loginLinks';
@@ -82,6 +82,7 @@ beforeEach(() => {
     platformVersion: 2.3,
     links: { GlobalData: () => loginState },
   });
+  const overlay = recordingOverlay(calls);
   restoreLinks = wireOpponentDialogs({
     account,
     authenticate: (...args) => {
@@ -90,10 +91,7 @@ beforeEach(() => {
     },
     config: (key) => (key === 'store_link' ? 'https://store.example/app' : undefined),
     hasGameWith: (uid) => gamesWith.has(uid),
-    busyOverlay: () => ({
-      show: () => void calls.push('overlay on'),
-      hide: () => void calls.push('overlay off'),
-    }),
+    busyOverlay: () => overlay,
     social: {
       showFriendPicker: (onOk, onFail, labels) => {
         calls.push(`picker ${labels.join('/')}`);

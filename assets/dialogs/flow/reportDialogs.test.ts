@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dialogRegistry } from '../Dialog';
-import { click, endSlide, makeDialogWorld, settle } from '../testKit';
+import { click, endSlide, makeDialogWorld, recordingOverlay, settle } from '../testKit';
 import type { LoginStateLink } from '../dialogLinks';
 import { SendReportDialog } from './SendReportDialog';
 import { ReasonReportDialog } from './ReasonReportDialog';
@@ -47,12 +47,10 @@ beforeEach(() => {
     reload: () => undefined,
   };
   world = makeDialogWorld({ platformVersion: 4.4, links: { GlobalData: () => loginState } });
+  const overlay = recordingOverlay(calls);
   restoreLinks = wireOpponentDialogs({
     currentGameId: () => gameId,
-    busyOverlay: () => ({
-      show: () => void calls.push('overlay on'),
-      hide: () => void calls.push('overlay off'),
-    }),
+    busyOverlay: () => overlay,
     server: {
       sendReport: (id, reason) => answer(`sendReport ${id} ${reason}`, outcomes.sendReport),
       leaveGame: (id) => answer(`leaveGame ${id}`, outcomes.leaveGame),
