@@ -275,9 +275,15 @@ test.describe('the dialogs on a 360 × 640 phone screen', () => {
         const outside = [...root.querySelectorAll<HTMLElement>('.dialogBox *')]
           .map((e) => ({ e, r: e.getBoundingClientRect() }))
           .filter(
-            ({ r }) => r.width > 0 && (r.left < -1 || r.right > innerWidth + 1 || r.bottom > innerHeight + 1),
+            ({ e, r }) =>
+              r.width > 0 &&
+              (r.left < -1 ||
+                r.right > innerWidth + 1 ||
+                r.bottom > innerHeight + 1 ||
+                // Text that runs out of its own element shows no larger rectangle.
+                e.scrollWidth > e.clientWidth + 1),
           )
-          .map(({ e }) => e.className);
+          .map(({ e }) => e.id || e.className);
         const small = [...root.querySelectorAll<HTMLElement>('[role="button"]')]
           .filter((e) => !e.classList.contains('dialogClickAreaClose'))
           .map((e) => e.getBoundingClientRect())
