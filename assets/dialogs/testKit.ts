@@ -4,7 +4,7 @@ import { Engine } from '../../vemo/Engine';
 import { CountedRequests } from '../../draw_lib/CountedRequests';
 import { scriptCall } from '../../draw_lib/scriptCall';
 import { identityMatrix } from '../services/platform/Platform';
-import { wireDialogs, type BusyOverlay, type DialogLinks } from './dialogLinks';
+import { wireDialogs, type BusyOverlay, type DialogLinks, type LoginStateLink } from './dialogLinks';
 import type { AnyDialog } from './Dialog';
 
 export interface DialogWorldOptions {
@@ -80,5 +80,17 @@ export function recordingOverlay(log: string[]): BusyOverlay {
     get visible() {
       return shows > 0;
     },
+  };
+}
+
+/** A login state that only holds texts; its calls do nothing. */
+export function textsOnlyLoginState(texts: Record<string, string>): LoginStateLink {
+  return {
+    getConfig: () => undefined,
+    texts,
+    authenticate: () => Promise.resolve(),
+    logout: () => undefined,
+    applyRemoveAds: () => undefined,
+    reload: () => undefined,
   };
 }

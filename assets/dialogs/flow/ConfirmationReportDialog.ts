@@ -1,5 +1,6 @@
 // Tells the player that the report was sent.
-import { Dialog, registerDialog } from '../Dialog';
+import { registerDialog } from '../Dialog';
+import { SingleShowDialog } from './SingleShowDialog';
 
 const template = `
 <div class="dialog reportDialog reportSentDialog vemoHwAcc">
@@ -17,27 +18,13 @@ const template = `
   </div>
 </div>`;
 
-export class ConfirmationReportDialog extends Dialog {
-  isShown = false;
-
+export class ConfirmationReportDialog extends SingleShowDialog {
   constructor() {
     super(template);
   }
 
   override show(): void {
-    if (this.isShown) return;
-    this.isShown = true;
-    this.showDialog();
-  }
-
-  override confirm(callback?: () => void): void {
-    this.isShown = false;
-    super.confirm(callback);
-  }
-
-  override close(callback?: () => void): void {
-    this.isShown = false;
-    super.close(callback);
+    if (this.beginShow()) this.showDialog();
   }
 }
 

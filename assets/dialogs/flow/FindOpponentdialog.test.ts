@@ -2,8 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dialogRegistry } from '../Dialog';
 import { OneButtonDialog } from '../OneButtonDialog';
-import { click, endSlide, makeDialogWorld, recordingOverlay, settle } from '../testKit';
-import type { LoginStateLink } from '../dialogLinks';
+import { click, endSlide, makeDialogWorld, recordingOverlay, settle, textsOnlyLoginState } from '../testKit';
 import { eventListeners } from '../../ui/enginePatches';
 import type { SocialLoginState } from '../../components/login/loginLinks';
 import { FindOpponentdialog } from './FindOpponentdialog';
@@ -70,14 +69,7 @@ beforeEach(() => {
   calls = [];
   inside = true;
   road = { loginState: 1 };
-  const loginState: LoginStateLink = {
-    getConfig: () => undefined,
-    texts,
-    authenticate: () => Promise.resolve(),
-    logout: () => undefined,
-    applyRemoveAds: () => undefined,
-    reload: () => undefined,
-  };
+  const loginState = textsOnlyLoginState(texts);
   world = makeDialogWorld({
     platformVersion: 2.3,
     links: { GlobalData: () => loginState },

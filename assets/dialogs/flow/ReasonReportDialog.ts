@@ -1,6 +1,7 @@
 // The reasons for a report. A reason sends the report and leaves the game; the player is taken
 // back to the main menu and told the report was sent.
-import { Dialog, getDialog, registerDialog } from '../Dialog';
+import { getDialog, registerDialog } from '../Dialog';
+import { SingleShowDialog } from './SingleShowDialog';
 import { OverlayHold } from '../../ui/overlayHold';
 import { setServerText } from './serverText';
 import { opponentLinks } from './opponentLinks';
@@ -33,8 +34,7 @@ const REASON_TEXTS: [buttonId: string, textId: string][] = [
   ['cheatingButton', 'report_cheating'],
 ];
 
-export class ReasonReportDialog extends Dialog {
-  isShown = false;
+export class ReasonReportDialog extends SingleShowDialog {
   /** A report of this show is under way or done: further reason taps send nothing. */
   reporting = false;
 
@@ -48,8 +48,7 @@ export class ReasonReportDialog extends Dialog {
   }
 
   override show(): void {
-    if (this.isShown) return;
-    this.isShown = true;
+    if (!this.beginShow()) return;
     this.reporting = false;
     this.showDialog();
     setServerText(this.html, '.dialogHeading', 'report_header');
@@ -87,11 +86,6 @@ export class ReasonReportDialog extends Dialog {
           hold?.off();
         },
       );
-  }
-
-  override close(callback?: () => void): void {
-    this.isShown = false;
-    super.close(callback);
   }
 }
 

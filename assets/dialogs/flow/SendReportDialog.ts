@@ -1,5 +1,6 @@
 // Asks whether to report the opponent of the game being guessed; the reasons come next.
-import { Dialog, getDialog, registerDialog } from '../Dialog';
+import { getDialog, registerDialog } from '../Dialog';
+import { SingleShowDialog } from './SingleShowDialog';
 import { setServerText } from './serverText';
 import type {} from './ReasonReportDialog';
 
@@ -23,8 +24,7 @@ const template = `
   </div>
 </div>`;
 
-export class SendReportDialog extends Dialog {
-  isShown = false;
+export class SendReportDialog extends SingleShowDialog {
   /** Set by the first "Send Report" of a show, so a second tap opens nothing more. */
   confirmed = false;
 
@@ -33,8 +33,7 @@ export class SendReportDialog extends Dialog {
   }
 
   override show(): void {
-    if (this.isShown) return;
-    this.isShown = true;
+    if (!this.beginShow()) return;
     this.confirmed = false;
     this.showDialog();
     setServerText(this.html, '.dialogHeading', 'report_dialog_header');
@@ -46,11 +45,6 @@ export class SendReportDialog extends Dialog {
     this.confirmed = true;
     getDialog('reasonReport')?.show();
     this.close();
-  }
-
-  override close(callback?: () => void): void {
-    this.isShown = false;
-    super.close(callback);
   }
 }
 

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dialogRegistry } from '../Dialog';
-import { click, endSlide, makeDialogWorld, recordingOverlay, settle } from '../testKit';
-import type { LoginStateLink } from '../dialogLinks';
+import { click, endSlide, makeDialogWorld, recordingOverlay, settle, textsOnlyLoginState } from '../testKit';
 import { SendReportDialog } from './SendReportDialog';
 import { ReasonReportDialog } from './ReasonReportDialog';
 import { ConfirmationReportDialog } from './ConfirmationReportDialog';
@@ -38,14 +37,7 @@ beforeEach(() => {
   calls = [];
   outcomes = { sendReport: 'ok', leaveGame: 'ok' };
   gameId = 77;
-  const loginState: LoginStateLink = {
-    getConfig: () => undefined,
-    texts,
-    authenticate: () => Promise.resolve(),
-    logout: () => undefined,
-    applyRemoveAds: () => undefined,
-    reload: () => undefined,
-  };
+  const loginState = textsOnlyLoginState(texts);
   world = makeDialogWorld({ platformVersion: 4.4, links: { GlobalData: () => loginState } });
   const overlay = recordingOverlay(calls);
   restoreLinks = wireOpponentDialogs({
