@@ -37,13 +37,7 @@ export interface AudioServiceOptions {
   post?: (fn: () => void) => void;
 }
 
-interface AudioParts {
-  makeElement: () => HTMLAudioElement;
-  fetchBytes: (url: string, signal: AbortSignal) => Promise<Blob>;
-  bytesUrl: { create(bytes: Blob): string; revoke(url: string): void };
-  log: ServiceLog;
-  post: (fn: () => void) => void;
-}
+type AudioParts = Required<AudioServiceOptions>;
 
 async function fetchBytes(url: string, signal: AbortSignal): Promise<Blob> {
   const reply = await fetch(url, { signal });
@@ -70,7 +64,8 @@ class FetchedAudio implements HostAudio {
   private loopValue = false;
   private url = '';
   private fetching: AbortController | undefined;
-  private bytes: string | undefined;
+  /** The address of the fetched bytes, once they are in. */
+  private bytesAddress: string | undefined;
   private element: HTMLAudioElement | undefined;
   /** A play asked for before the bytes came: it starts when they do. */
   private playWanted = false;
@@ -127,7 +122,7 @@ class FetchedAudio implements HostAudio {
       (bytes) => {
         if (this.fetching !== fetching) return;
         this.fetching = undefined;
-        this.bytes = this.parts.bytesUrl.create(bytes);
+        this.bytesAddress = this.parts.bytesUrl.create(bytes);
         this.emit('canplaythrough');
         if (this.playWanted) this.play();
       },
@@ -180,7 +175,7 @@ class FetchedAudio implements HostAudio {
 
   /** The element that plays the fetched bytes; none before they have come. */
   private makeElement(): HTMLAudioElement | undefined {
-    if (this.bytes === undefined) return undefined;
+    if (this.bytesAddress === undefined) return undefined;
     const element = this.parts.makeElement();
     element.preload = 'auto';
     element.volume = clampVolume(this.volumeValue);
@@ -188,7 +183,7 @@ class FetchedAudio implements HostAudio {
     // Its own ready report is not passed on: the sound reported loaded when its bytes came.
     element.addEventListener('ended', () => this.emit('ended'));
     element.addEventListener('error', () => this.emit('error'));
-    element.src = this.bytes;
+    element.src = this.bytesAddress;
     this.element = element;
     return element;
   }
@@ -205,8 +200,8 @@ class FetchedAudio implements HostAudio {
       element.removeAttribute('src');
       element.load();
     }
-    if (this.bytes !== undefined) this.parts.bytesUrl.revoke(this.bytes);
-    this.bytes = undefined;
+    if (this.bytesAddress !== undefined) this.parts.bytesUrl.revoke(this.bytesAddress);
+    this.bytesAddress = undefined;
   }
 
   private emit(type: HostAudioEvent): void {
