@@ -52,15 +52,26 @@ const screen: DeviceScreen = {
   console,
 };
 
+// A change of state shows at once (gathered into one redraw per turn); log lines come by the
+// hundred while the app starts, so the log readout catches up at most once a second.
+const LOG_REDRAW_MS = 1000;
 let refreshPending = false;
-// Panel refreshes are gathered, since a burst of log lines would otherwise redraw it each time.
+let logPending = false;
 function refreshSoon(): void {
   if (refreshPending) return;
   refreshPending = true;
   setTimeout(() => {
     refreshPending = false;
     panel.refresh();
-  }, 50);
+  }, 0);
+}
+function showLogSoon(): void {
+  if (logPending) return;
+  logPending = true;
+  setTimeout(() => {
+    logPending = false;
+    panel.showLog();
+  }, LOG_REDRAW_MS);
 }
 
 const core = new DeviceHostCore({
@@ -69,6 +80,7 @@ const core = new DeviceHostCore({
   screen,
   baseUrl: location.href,
   onChange: refreshSoon,
+  onLog: showLogSoon,
 });
 
 const control: HostControl = {
