@@ -96,7 +96,7 @@ export interface ColdStartOptions {
   kind: StartKind;
   /** Names the device of a fresh start; its new browser context holds no cache and no storage. */
   run: number;
-  /** Also reports the page's main-thread time ("task", "script") once the last marker is in. */
+  /** Also reports the page's main-thread work (times and counts) once the last marker is in. */
   mainThread?: boolean;
 }
 
@@ -104,8 +104,16 @@ async function mainThreadTimes(cdp: CDPSession): Promise<Record<string, number>>
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];
   };
-  const seconds = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
-  return { task: seconds('TaskDuration') * 1000, script: seconds('ScriptDuration') * 1000 };
+  const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  // Task and script times are wall time, so other load on the machine shows in them; the thread's
+  // CPU time does not, and neither do the counts of layouts and style recalculations.
+  return {
+    task: value('TaskDuration') * 1000,
+    script: value('ScriptDuration') * 1000,
+    cpu: value('ThreadTime') * 1000,
+    layouts: value('LayoutCount'),
+    styles: value('RecalcStyleCount'),
+  };
 }
 
 /** Milliseconds from the device page's navigation start to each marker of the start's kind. */

@@ -1,7 +1,9 @@
-// `tsx tools/benchCompare.ts DIR_A DIR_B [PAIRS]`: the cold start of two build folders side by side,
-// for judging one change. Each pair runs both builds on the same kind of start, A first in one pair
-// and B first in the next, so that a slow spell of the machine touches both alike. Prints, for each
-// CPU rate, kind of start and marker, the median of A, of B, and of the pairs' differences (B - A).
+// `tsx tools/benchCompare.ts DIR_A DIR_B [DIR_C ...] [--rounds N]`: the cold start of build folders
+// side by side, for judging changes one at a time (each folder one change on from the one before).
+// Each round runs every build on the same kind of start, in an order that turns from round to
+// round, so that a slow spell of the machine touches all alike. Prints, for each CPU rate, kind of
+// start and figure, the median of each build and the median of each round's difference from the
+// build before, with the middle half of those differences.
 import { chromium } from '@playwright/test';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -20,11 +22,31 @@ import { chromiumPath } from './chromiumPath';
 const CPU_RATES = [1, 4];
 const labels: Record<string, string> = {
   ...markerLabels,
-  task: 'main-thread task time by then',
-  script: 'of which script',
+  task: 'main-thread task time by then (ms)',
+  script: 'of which script (ms)',
+  cpu: 'main-thread CPU time by then (ms)',
+  layouts: 'layouts by then',
+  styles: 'style recalculations by then',
 };
+const names = 'ABCDEFGH';
 
-async function compare(dirs: [string, string], pairs: number): Promise<void> {
+/** The median with the middle half of the values around it: "-12 [-30, 4]". */
+function spread(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => Math.round(sorted[Math.floor((sorted.length - 1) * q)]);
+  return `${Math.round(median(values))} [${at(0.25)}, ${at(0.75)}]`;
+}
+
+function report(runs: Record<string, number>[][]): void {
+  for (const figure of Object.keys(runs[0][0])) {
+    const values = runs.map((build) => build.map((run) => run[figure]));
+    const medians = values.map((v) => Math.round(median(v)));
+    const steps = values.slice(1).map((v, b) => spread(v.map((x, i) => x - values[b][i])));
+    console.log(`  ${labels[figure] ?? figure}: ${medians.join(' | ')} | steps ${steps.join(', ')}`);
+  }
+}
+
+async function compare(dirs: string[], rounds: number): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const served: ServedBuild[] = [];
   try {
@@ -33,25 +55,21 @@ async function compare(dirs: [string, string], pairs: number): Promise<void> {
       served.push(build);
       build.storedLogin = await makeStoredLogin(browser, build);
     }
+    dirs.forEach((dir, i) => console.log(`${names[i]}: ${dir}`));
     for (const rate of CPU_RATES) {
       for (const kind of Object.keys(startKinds) as StartKind[]) {
-        const runs: Record<string, number>[][] = [[], []];
-        for (let pair = 0; pair < pairs; pair++) {
-          const order = pair % 2 === 0 ? [0, 1] : [1, 0];
-          for (const side of order) {
+        const runs: Record<string, number>[][] = dirs.map(() => []);
+        for (let round = 0; round < rounds; round++) {
+          for (let k = 0; k < dirs.length; k++) {
+            const side = (round + k) % dirs.length;
             runs[side].push(
-              await coldStartOnce(browser, served[side], { rate, kind, run: pair, mainThread: true }),
+              await coldStartOnce(browser, served[side], { rate, kind, run: round, mainThread: true }),
             );
           }
         }
-        console.log(`CPU ${rate}x, ${startKinds[kind].label} (${pairs} pairs): A | B | B - A, medians in ms`);
-        for (const name of Object.keys(runs[0][0])) {
-          const a = runs[0].map((r) => r[name]);
-          const b = runs[1].map((r) => r[name]);
-          const diff = b.map((value, i) => value - a[i]);
-          const row = [median(a), median(b), median(diff)].map((v) => Math.round(v)).join(' | ');
-          console.log(`  ${labels[name] ?? name}: ${row}`);
-        }
+        const header = dirs.map((_, i) => names[i]).join(' | ');
+        console.log(`CPU ${rate}x, ${startKinds[kind].label} (${rounds} rounds): ${header} | steps, medians`);
+        report(runs);
       }
     }
   } finally {
@@ -61,10 +79,15 @@ async function compare(dirs: [string, string], pairs: number): Promise<void> {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const [a, b, pairs = '9'] = process.argv.slice(2);
-  if (!a || !b) {
-    console.error('usage: tsx tools/benchCompare.ts DIR_A DIR_B [PAIRS]');
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--rounds');
+  const rounds = at >= 0 ? Number(args.splice(at, 2)[1]) : 9;
+  if (args.length < 2 || args.length > names.length || !(rounds > 0)) {
+    console.error('usage: tsx tools/benchCompare.ts DIR_A DIR_B [DIR_C ...] [--rounds N]');
     process.exit(2);
   }
-  void compare([resolve(a), resolve(b)], Number(pairs));
+  void compare(
+    args.map((dir) => resolve(dir)),
+    rounds,
+  );
 }
