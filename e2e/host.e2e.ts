@@ -1,4 +1,4 @@
-import { test, expect, type Frame, type Page } from '@playwright/test';
+import { test, expect, type Frame, type Page, type Route } from '@playwright/test';
 import { until } from './support/frames';
 import { serveAsClient, showTestPage } from './support/webView';
 
@@ -90,6 +90,33 @@ test.describe('the device page', () => {
     );
     expect(outcome).toBe('failed');
   });
+
+  const answers: [string, (route: Route) => Promise<void>, string][] = [
+    ['an error status', (route) => route.fulfill({ status: 500, body: 'Server error' }), 'failed'],
+    ['no answer', (route) => route.abort('connectionrefused'), 'failed'],
+    ['the page', (route) => route.continue(), 'loaded'],
+  ];
+  for (const [name, answer, expected] of answers) {
+    test(`a web view page that gets ${name} is requested once and reports it ${expected}`, async ({
+      page,
+    }) => {
+      const device = await openDevice(page);
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+      await page.route('**/host-test-webview.html*', answer);
+      const outcome = await device.canvas.evaluate(
+        () =>
+          new Promise<string>((done) => {
+            const host = window.Brisel!;
+            host.on('webViewLoaded', () => done('loaded'));
+            host.on('webViewFailed', () => done('failed'));
+            host.loadWebView('host-test-webview.html');
+          }),
+      );
+      expect(outcome).toBe(expected);
+      expect(requested.filter((path) => path.endsWith('/host-test-webview.html'))).toHaveLength(1);
+    });
+  }
 
   test('at ratio 2 the canvas context works in device pixels and the web view in CSS pixels', async ({
     page,

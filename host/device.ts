@@ -2,6 +2,7 @@
 // canvas context below, the web view above), the host core, the service stand-ins and the panel.
 import './services/all';
 import { DeviceHostCore, type DeviceScreen } from './deviceHost';
+import { createFrameLoader } from './frameLoad';
 import type { HostControl } from './hostCore';
 import { createPanel, type Panel } from './panel';
 import { hostStoragePrefix, prefixedStorage } from './prefixedStorage';
@@ -33,26 +34,9 @@ canvasFrame.style.height = `${profile.height * ratio}px`;
 canvasFrame.style.transform = `scale(${1 / ratio})`;
 
 const webFrame = frame('webview');
-let webViewLoad = 0;
 
 const screen: DeviceScreen = {
-  loadWebView(url, loaded, failed) {
-    const attempt = ++webViewLoad;
-    const current = () => attempt === webViewLoad;
-    // An iframe reports no load failure of its own, so the page is asked for first.
-    fetch(url, { cache: 'no-store' }).then(
-      (reply) => {
-        if (!current()) return;
-        if (!reply.ok) return failed();
-        webFrame.addEventListener('load', function onLoad() {
-          webFrame.removeEventListener('load', onLoad);
-          if (current()) loaded();
-        });
-        webFrame.src = url;
-      },
-      () => current() && failed(),
-    );
-  },
+  loadWebView: createFrameLoader(webFrame),
   showWebView(rect) {
     Object.assign(webFrame.style, {
       left: `${rect.x}px`,
@@ -68,15 +52,26 @@ const screen: DeviceScreen = {
   console,
 };
 
+// A change of state shows at once (gathered into one redraw per turn); log lines come by the
+// hundred while the app starts, so the log readout catches up at most once a second.
+const LOG_REDRAW_MS = 1000;
 let refreshPending = false;
-// Panel refreshes are gathered, since a burst of log lines would otherwise redraw it each time.
+let logPending = false;
 function refreshSoon(): void {
   if (refreshPending) return;
   refreshPending = true;
   setTimeout(() => {
     refreshPending = false;
     panel.refresh();
-  }, 50);
+  }, 0);
+}
+function showLogSoon(): void {
+  if (logPending) return;
+  logPending = true;
+  setTimeout(() => {
+    logPending = false;
+    panel.showLog();
+  }, LOG_REDRAW_MS);
 }
 
 const core = new DeviceHostCore({
@@ -85,6 +80,7 @@ const core = new DeviceHostCore({
   screen,
   baseUrl: location.href,
   onChange: refreshSoon,
+  onLog: showLogSoon,
 });
 
 const control: HostControl = {

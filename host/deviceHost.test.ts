@@ -9,6 +9,7 @@ import { MemoryStorage } from '../test/fixtures/memoryStorage';
 function makeDevice(
   profile: Partial<DeviceProfile> = {},
   storage: Storage = new MemoryStorage() as unknown as Storage,
+  notices: { onChange?: () => void; onLog?: () => void } = {},
 ) {
   const opened: string[] = [];
   const shown: unknown[] = [];
@@ -27,6 +28,7 @@ function makeDevice(
     storage,
     screen,
     baseUrl: 'http://127.0.0.1:8080/?device=a&debug=1',
+    ...notices,
   });
   const flush = () => later.splice(0).forEach((fn) => fn());
   return { core, opened, shown, loads, flush, storage };
@@ -159,6 +161,41 @@ describe('switches and app events', () => {
     expect(canvas.events).toEqual(['suspended', 'activated']);
     expect(webview.events).toEqual(['suspended', 'activated']);
   });
+});
+
+describe('what the panel is told', () => {
+  const changes: [string, (core: DeviceHostCore, loads: { loaded: () => void }[]) => void][] = [
+    ['going offline', (core) => core.setOnline(false)],
+    ['a suspend', (core) => core.setSuspended(true)],
+    ['a pause', (core) => core.setPaused(true)],
+    ['touch switched off', (core) => core.setTouchEnabled(false)],
+    ['new request counts', (core) => core.reportCounts({ pauseCount: 1, touchDisableCount: 1 })],
+    ['the web view shown', (core) => core.showWebView(0, 0, 360, 640)],
+    [
+      'the web view loaded',
+      (core, loads) => {
+        core.loadWebView('index.web.html');
+        loads[0].loaded();
+      },
+    ],
+  ];
+  it.each(changes)(
+    '%s is a change of state, told apart from the log lines that come with it',
+    (_name, act) => {
+      const told: string[] = [];
+      const { core, loads } = makeDevice({}, undefined, {
+        onChange: () => told.push('change'),
+        onLog: () => told.push('line'),
+      });
+      const before = core.state();
+      act(core, loads);
+      expect(core.state()).not.toEqual(before);
+      expect(told.filter((t) => t === 'change').length).toBeGreaterThan(0);
+      told.length = 0;
+      core.log('webview', 'log', 'a line');
+      expect(told).toEqual(['line']);
+    },
+  );
 });
 
 describe('device id', () => {

@@ -26,8 +26,10 @@ export interface DeviceHostOptions {
   screen: DeviceScreen;
   /** Address that page names given to `loadWebView` are resolved against. */
   baseUrl: string;
-  /** Called after any change the panel shows. */
+  /** Called after a change of the state the panel shows. */
   onChange?: () => void;
+  /** Called after a line is added to the host log. */
+  onLog?: () => void;
   random?: () => Uint8Array;
 }
 
@@ -146,7 +148,7 @@ export class DeviceHostCore implements DeviceHost {
     this.lines.push(line);
     if (this.lines.length > LOG_LINES_KEPT) this.lines.splice(0, this.lines.length - LOG_LINES_KEPT);
     if (echo) this.options.screen.console[level](line);
-    this.changed();
+    this.options.onLog?.();
   }
 
   logLines(): string[] {
@@ -165,11 +167,13 @@ export class DeviceHostCore implements DeviceHost {
       return;
     }
     this.current.webViewLoaded = false;
+    this.changed();
     this.log('host', 'log', `web view: loading ${url}`);
     this.options.screen.loadWebView(
       url,
       () => {
         this.current.webViewLoaded = true;
+        this.changed();
         this.log('host', 'log', 'web view: loaded');
         this.emit('canvas', 'webViewLoaded');
       },
@@ -205,6 +209,7 @@ export class DeviceHostCore implements DeviceHost {
     if (value === this.current.paused) return;
     this.current.paused = value;
     this.endpoints.canvas?.setPaused?.(value);
+    this.changed();
     this.log('host', 'log', value ? 'canvas context paused' : 'canvas context resumed');
   }
 
@@ -216,6 +221,7 @@ export class DeviceHostCore implements DeviceHost {
     const value = Boolean(enabled);
     if (value === this.current.touchEnabled) return;
     this.current.touchEnabled = value;
+    this.changed();
     this.log('host', 'log', value ? 'canvas touch on' : 'canvas touch off');
   }
 
@@ -250,6 +256,7 @@ export class DeviceHostCore implements DeviceHost {
     if (value === this.current.online) return;
     this.current.online = value;
     this.endpoints.canvas?.setOnline?.(value);
+    this.changed();
     this.log('host', 'log', value ? 'network: online' : 'network: offline');
   }
 
@@ -262,6 +269,7 @@ export class DeviceHostCore implements DeviceHost {
     if (value === this.current.suspended) return;
     this.current.suspended = value;
     const event: HostEventName = value ? 'suspended' : 'activated';
+    this.changed();
     this.log('host', 'log', `app ${event}`);
     this.emit('canvas', event);
     this.emit('webview', event);

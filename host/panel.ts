@@ -17,7 +17,15 @@ function el<K extends keyof HTMLElementTagNameMap>(
 
 export interface Panel {
   addRow(label: string): HTMLElement;
+  /** Shows the host's state as it is now. */
   refresh(): void;
+  /** Shows the latest lines of the host log. */
+  showLog(): void;
+}
+
+/** Sets a text only when it differs, so an unchanged readout costs the page no new layout. */
+function setText(node: HTMLElement, text: string): void {
+  if (node.textContent !== text) node.textContent = text;
 }
 
 export function createPanel(root: HTMLElement, core: DeviceHostCore, control: HostControl): Panel {
@@ -66,23 +74,30 @@ export function createPanel(root: HTMLElement, core: DeviceHostCore, control: Ho
   device.append(el('code', core.getDeviceId() ?? 'none'));
 
   root.append(el('h2', 'Host log'));
-  const log = el('pre', undefined, 'log');
+  // The box keeps its end in view by its style (it fills from the bottom), so showing a line
+  // never has to measure it.
+  const log = el('div', undefined, 'log');
+  const logText = el('pre');
+  log.append(logText);
   root.append(log);
 
   const refresh = () => {
     const s = core.state();
-    networkText.textContent = s.online ? 'online ' : 'offline ';
-    networkButton.textContent = s.online ? 'Go offline' : 'Go online';
-    appText.textContent = s.suspended ? 'suspended ' : 'active ';
-    appButton.textContent = s.suspended ? 'Resume' : 'Suspend';
+    setText(networkText, s.online ? 'online ' : 'offline ');
+    setText(networkButton, s.online ? 'Go offline' : 'Go online');
+    setText(appText, s.suspended ? 'suspended ' : 'active ');
+    setText(appButton, s.suspended ? 'Resume' : 'Suspend');
     const counts = s.counts
       ? ` (pause requests ${s.counts.pauseCount}, touch-off requests ${s.counts.touchDisableCount})`
       : '';
-    canvasText.textContent = `${s.paused ? 'paused' : 'running'}, touch ${s.touchEnabled ? 'on' : 'off'}${counts}`;
-    webViewText.textContent = s.webViewShown ? 'shown' : s.webViewLoaded ? 'loaded, hidden' : 'not loaded';
-    log.textContent = core.logLines().slice(-LOG_LINES_SHOWN).join('\n');
-    log.scrollTop = log.scrollHeight;
+    setText(
+      canvasText,
+      `${s.paused ? 'paused' : 'running'}, touch ${s.touchEnabled ? 'on' : 'off'}${counts}`,
+    );
+    setText(webViewText, s.webViewShown ? 'shown' : s.webViewLoaded ? 'loaded, hidden' : 'not loaded');
   };
+  const showLog = () => setText(logText, core.logLines().slice(-LOG_LINES_SHOWN).join('\n'));
   refresh();
-  return { addRow, refresh };
+  showLog();
+  return { addRow, refresh, showLog };
 }

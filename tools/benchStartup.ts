@@ -1,17 +1,27 @@
 // Start-up figures: the bundle sizes of the two contexts' scripts, and the cold start in headless
-// Chromium from opening the device page to the splash scene loaded and to the welcome screen shown.
-import { chromium } from '@playwright/test';
+// Chromium, at full speed and with the CPU slowed as on a phone, from opening the device page to
+// the splash scene loaded and to the screen the start ends on.
+import { chromium, type Browser } from '@playwright/test';
 import { rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { createDevServer } from '../devserver/main';
 import { runBuild } from './build';
+import {
+  coldStartOnce,
+  makeStoredLogin,
+  markerLabels,
+  serveBuild,
+  startKinds,
+  type ServedBuild,
+  type StartKind,
+} from './benchColdStart';
 import { buildConfigDefines } from './buildConfig';
 import { median, minifiedBundle, root, type Figure, type Measurement } from './benchSupport';
 import { chromiumPath } from './chromiumPath';
 
 const COLD_RUNS = 7;
+// Full speed, and four times slower: a phone of the kind the game is for.
+const CPU_RATES = [1, 4];
 
 export const bundleSizes: Measurement = {
   name: 'bundle sizes (minified, and gzipped)',
@@ -32,42 +42,44 @@ export const bundleSizes: Measurement = {
 };
 
 export const coldStart: Measurement = {
-  name: `cold start from the device page (Chromium, loopback, median of ${COLD_RUNS} fresh devices)`,
+  name: `cold start from the device page (Chromium, loopback, in-page markers, median of ${COLD_RUNS} starts each)`,
   async measure(): Promise<Figure[]> {
     const buildDir = resolve(root, 'build-bench');
     await runBuild(buildDir);
-    const server = createDevServer({ test: false, root: buildDir });
-    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-    const port = (server.address() as AddressInfo).port;
+    const served = await serveBuild(buildDir);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-    const splash: number[] = [];
-    const welcome: number[] = [];
     try {
-      for (let run = 0; run < COLD_RUNS; run++) {
-        // A new context has an empty cache and storage: a first start on a new device.
-        const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-        const page = await context.newPage();
-        let splashAt = 0;
-        const start = performance.now();
-        page.on('console', (message) => {
-          if (!splashAt && message.text() === 'Loaded Splash.scene') splashAt = performance.now();
-        });
-        await page.goto(`http://127.0.0.1:${port}/?device=bench${run}`);
-        await page.waitForFunction(() => !!document.querySelector('iframe[name="webview"]'));
-        const frame = await (await page.$('iframe[name="webview"]'))!.contentFrame();
-        await frame!.waitForSelector('#welcomeScreen', { state: 'visible', timeout: 20000 });
-        welcome.push(performance.now() - start);
-        splash.push(splashAt - start);
-        await context.close();
-      }
+      served.storedLogin = await makeStoredLogin(browser, served);
+      return await coldStartFigures(browser, served);
     } finally {
       await browser.close();
-      server.close();
+      await served.close();
       rmSync(buildDir, { recursive: true, force: true });
     }
-    return [
-      { label: 'to the splash scene loaded', value: Math.round(median(splash)), unit: 'ms' },
-      { label: 'to the welcome screen shown', value: Math.round(median(welcome)), unit: 'ms' },
-    ];
   },
 };
+
+/** Every rate and kind of start, the kinds taking turns so that a slow spell touches both alike. */
+async function coldStartFigures(browser: Browser, served: ServedBuild): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const rate of CPU_RATES) {
+    const times = new Map<string, number[]>();
+    for (let run = 0; run < COLD_RUNS; run++) {
+      for (const kind of Object.keys(startKinds) as StartKind[]) {
+        for (const [name, at] of Object.entries(await coldStartOnce(browser, served, { rate, kind, run }))) {
+          const key = `${kind} ${name}`;
+          times.set(key, [...(times.get(key) ?? []), at]);
+        }
+      }
+    }
+    for (const [key, values] of times) {
+      const [kind, name] = key.split(' ') as [StartKind, string];
+      figures.push({
+        label: `CPU ${rate}x, ${startKinds[kind].label}: ${markerLabels[name]}`,
+        value: Math.round(median(values)),
+        unit: 'ms',
+      });
+    }
+  }
+  return figures;
+}

@@ -8,8 +8,18 @@ import { generateData } from './generateData';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+// Each script runs whole while its page loads. Left to itself the engine compiles a function on the
+// page's one thread the first time it runs; this hint has it compile them all up front, on the
+// background thread that already parses the script as it arrives.
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
 /** How every script of the package is bundled: one classic script per context. */
-export const bundleOptions: BuildOptions = { bundle: true, format: 'iife', target: 'es2020' };
+export const bundleOptions: BuildOptions = {
+  bundle: true,
+  format: 'iife',
+  target: 'es2020',
+  banner: { js: COMPILE_ALL_HINT },
+};
 
 // The web view, the canvas context, the device page, and the host script each context loads first.
 const entries = [
