@@ -28,7 +28,6 @@ const turnScenes: Array<[string, keyof typeof placeholders]> = [
   ['scenes/mainmenu/MainMenu.scene', 'MainMenu'],
   ['scenes/sentencegenerator/SentenceGenerator.scene', 'UI_SentenceGenerator'],
   ['scenes/drawing/Drawing.scene', 'UI_Drawing'],
-  ['scenes/guess/Guess.scene', 'UI_Guess'],
   ['scenes/map/Map.scene', 'UI_Map'],
   ['scenes/results/Results.scene', 'UI_Results'],
 ];

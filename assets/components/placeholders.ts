@@ -5,7 +5,6 @@ import { Component } from '../../vemo/components/Component';
 import { UI_SceneBase } from './UI_SceneBase';
 
 export class MainMenu extends Component {}
-export class UI_Guess extends UI_SceneBase {}
 export class UI_Drawing extends UI_SceneBase {}
 export class UI_SentenceGenerator extends UI_SceneBase {}
 export class UI_Results extends UI_SceneBase {}

@@ -15,6 +15,8 @@ import { createConfirmationReportDialog } from './flow/ConfirmationReportDialog'
 import { createFindOpponentdialog } from './flow/FindOpponentdialog';
 import { createReasonReportDialog } from './flow/ReasonReportDialog';
 import { createSendReportDialog } from './flow/SendReportDialog';
+import { createTapToGuess } from './flow/TapToGuess';
+import { createTapToWatch } from './flow/TapToWatch';
 
 export const dialogModules: readonly ClientModule[] = [
   dialogModule('BannedDialog', createBannedDialog),
@@ -35,8 +37,8 @@ export const dialogModules: readonly ClientModule[] = [
   stillToCome('SendDrawingDialog'),
   stillToCome('ShareDrawingDialog'),
   stillToCome('TapToDraw'),
-  stillToCome('TapToGuess'),
-  stillToCome('TapToWatch'),
+  dialogModule('TapToGuess', createTapToGuess),
+  dialogModule('TapToWatch', createTapToWatch),
   dialogModule('ReasonReportDialog', createReasonReportDialog),
   dialogModule('RestorePurchasesDialog', createRestorePurchasesDialog),
   dialogModule('SendReportDialog', createSendReportDialog),

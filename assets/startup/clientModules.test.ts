@@ -11,6 +11,7 @@ import { HardCurrency_float } from '../components/HardCurrency_float';
 import { SentenceGenerator } from '../components/SentenceGenerator';
 import { UI_SceneBase } from '../components/UI_SceneBase';
 import * as placeholders from '../components/placeholders';
+import { UI_Guess } from '../scenes/guess/UI_Guess';
 import { UI_WelcomeScreen } from '../scenes/welcomescreen/UI_WelcomeScreen';
 import { clientModules } from './clientModules';
 // Everything the web view's entry imports before its boot runs.
@@ -66,7 +67,7 @@ const clientClasses: [string, unknown][] = [
   ['UI_SceneBase', UI_SceneBase],
   ['SentenceGenerator', SentenceGenerator],
   ['UI_Drawing', placeholders.UI_Drawing],
-  ['UI_Guess', placeholders.UI_Guess],
+  ['UI_Guess', UI_Guess],
   ['MainMenu', placeholders.MainMenu],
   ['UI_Map', placeholders.UI_Map],
   ['UI_Results', placeholders.UI_Results],
@@ -103,6 +104,8 @@ describe('the client modules of the start-up', () => {
       'noConnection',
       'oneButton',
       'tooltip',
+      'tapToGuess',
+      'tapToWatch',
       'reasonReport',
       'restorePurchases',
       'reportPlayer',

@@ -9,14 +9,8 @@ import { GlobalData } from '../components/GlobalData';
 import { HardCurrency_float } from '../components/HardCurrency_float';
 import { SentenceGenerator } from '../components/SentenceGenerator';
 import { UI_SceneBase } from '../components/UI_SceneBase';
-import {
-  MainMenu,
-  UI_Drawing,
-  UI_Guess,
-  UI_Map,
-  UI_Results,
-  UI_SentenceGenerator,
-} from '../components/placeholders';
+import { MainMenu, UI_Drawing, UI_Map, UI_Results, UI_SentenceGenerator } from '../components/placeholders';
+import { UI_Guess } from '../scenes/guess/UI_Guess';
 import { UI_WelcomeScreen } from '../scenes/welcomescreen/UI_WelcomeScreen';
 
 export const clientModules: readonly ClientModule[] = [
