@@ -19,6 +19,7 @@ import { eventListeners } from '../ui/enginePatches';
 import { setScreenSizeSource } from '../../draw_lib/CanvasLayout';
 import { Engine } from '../../vemo/Engine';
 import { BIIntegration } from '../services/analytics/BIIntegration';
+import { UI_Guess } from '../scenes/guess/UI_Guess';
 
 function pathOf(soundId: string): string | undefined {
   const entry = (Files as Record<string, string | readonly string[]>)[soundId as SoundId];
@@ -49,7 +50,10 @@ export function wireClient(): void {
       : { width: window.innerWidth, height: window.innerHeight };
   });
   eventListeners.push(purchaseRecovery);
-  BIIntegration.setStatsSource({ userLevel: () => AccountHandler.getInstance()?.getLevel() });
+  BIIntegration.setStatsSource({
+    userLevel: () => AccountHandler.getInstance()?.getLevel(),
+    guessScene: () => Engine.game?.findComponent(UI_Guess) ?? undefined,
+  });
 }
 
 /**
