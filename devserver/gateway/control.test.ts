@@ -162,3 +162,53 @@ describe('analytics logger', () => {
     });
   });
 });
+
+describe('a stored game', () => {
+  it('keeps its turns, drawings and answers exactly as given, the last one to be guessed', async () => {
+    const a = await loginDevice(t, A);
+    const B = { snId: 'device-b' };
+    const b = await loginDevice(t, B);
+    const hostile = [{ c: 'SBC', a: ['"\\\');'] }, { c: 'ZZ', a: [] }, 'text'];
+    const answers = [{ answer: 999, options: 'none', time: -1 }];
+    const stored = (await t.control('POST', 'game', {
+      creator: b,
+      opponent: a,
+      turns: [
+        { sentence: [1, 2], drawing: [{ c: 'BD', a: [0.5, 0.5] }], answers: [] },
+        { sentence: [3, 4], drawing: 'not a list', answers },
+        { sentence: [5, 6], drawing: hostile },
+      ],
+    })) as { game_id: number };
+    const load = async (login: typeof A) =>
+      (await callGateway(t.gatewayUrl, 'game.load', login, { game_id: stored.game_id })).envelope.payload;
+    // The opponent moves on the third drawing: it watches its own previous one first.
+    expect(await load(A)).toMatchObject({
+      turn: 3,
+      state: 1,
+      sentence: [5, 6],
+      drawing: hostile,
+      previous_sentence: [3, 4],
+      previous_drawing: 'not a list',
+      answers,
+    });
+    expect((await load(B)).state).toBe(0);
+  });
+
+  it.each([
+    ['no body', () => undefined, 'POST'],
+    [
+      'an unknown player',
+      (a: number) => ({ creator: a, opponent: 987654, turns: [{ sentence: [] }] }),
+      'uids',
+    ],
+    ['no turns', (a: number) => ({ creator: a, opponent: a, turns: [] }), 'at least one'],
+    [
+      'a turn without a sentence',
+      (a: number) => ({ creator: a, opponent: a, turns: [{ drawing: [] }] }),
+      'sentence',
+    ],
+  ])('is refused with %s', async (_name, body, says) => {
+    const a = await loginDevice(t, A);
+    expect(((await t.control('POST', 'game', body(a))) as { error: string }).error).toContain(says);
+  });
+});

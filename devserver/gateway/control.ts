@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { loadDataSet } from './dataSet';
 import { readFault } from './faults';
+import { storeGame } from './storedGame';
 import type { Gateway } from './gateway';
 import { readBody, sendJson } from './http';
 import { isRecord } from '../../assets/gateway/Datatypes';
@@ -79,6 +80,10 @@ export async function handleControl(
       settings.themedEdition = body.on;
       gateway.world.data = loadDataSet({ iapIdPrefix: settings.iapIdPrefix, themed: body.on });
       return sendJson(res, 200, { ok: true, themed: body.on });
+    }
+    case 'POST game': {
+      const stored = storeGame(gateway.world, body);
+      return typeof stored === 'string' ? bad(stored) : sendJson(res, 200, stored);
     }
     case 'GET state':
       return sendJson(res, 200, gateway.world.state.toJSON());

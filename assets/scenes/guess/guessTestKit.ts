@@ -206,7 +206,11 @@ export function makeGuessWorld(options: GuessWorldOptions = {}) {
       events.push('usePowerUp');
       return Promise.resolve({});
     },
-    busyOverlay: () => ({ show: () => events.push('busy show'), hide: () => events.push('busy hide') }),
+    busyOverlay: () => ({
+      show: () => void events.push('busy show'),
+      hide: () => void events.push('busy hide'),
+      visible: true,
+    }),
     playSound: (id) => events.push(`sound ${id}`),
     showDialog: (key) => {
       events.push(`dialog ${key}`);
