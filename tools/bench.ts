@@ -1,13 +1,15 @@
 // `npm run bench`: a list of named measurements, each printing its figures. Figures are reported,
 // never judged: a measurement that cannot run prints why and the others go on.
 import { chromium } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { CanvasCommand, setCurrentCanvas, type CommandTarget } from '../draw_lib/CanvasCommand';
 import '../draw_lib/commands';
 import { defaultBrush } from '../draw_lib/Brush';
 import { thirtySecondDrawing } from '../test/fixtures/strokes';
-import { median, minifiedBundle, round, type Figure, type Measurement } from './benchSupport';
+import { median, minifiedBundle, root, round, type Figure, type Measurement } from './benchSupport';
 import { engineUpdate } from './benchEngine';
 import { forwardBurst } from './benchForward';
 import { bundleSizes, coldStart } from './benchStartup';
@@ -78,32 +80,53 @@ const parseAndSerialise: Measurement = {
   },
 };
 
+/** The remote replay values of the development data, as the guess screen reads them. */
+function remoteReplayValues(): Record<string, unknown> {
+  const entries = JSON.parse(readFileSync(resolve(root, 'devserver/data/config.json'), 'utf8')) as {
+    variable: string;
+    value: string;
+  }[];
+  return Object.fromEntries(
+    entries.filter((e) => e.variable.startsWith('replay_')).map((e) => [e.variable, Number(e.value)]),
+  );
+}
+
+const LONG_DRAWING = drawingOf(3 * thirtySecondDrawing.length);
+
 const replayTick: Measurement = {
-  name: 'script time per replay tick (Chromium, recorded drawing at 60 commands/s, 33 ms ticks)',
+  name: `script time per replay tick through the guess screen (Chromium, ${LONG_DRAWING.length}-command drawing, 33 ms ticks)`,
   async measure() {
     const script = Buffer.from(await minifiedBundle('tools/benchReplayPage.ts')).toString();
+    const page = readFileSync(resolve(root, 'game/scenes/guess/Guess.html'), 'utf8');
+    const remote = remoteReplayValues();
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
     const figures: Figure[] = [];
     try {
       for (const ratio of [1, 2, 3]) {
-        const page = await browser.newPage();
+        const tab = await browser.newPage();
         // Console lines of the drawing code would drown the figures.
-        await page.addInitScript(() => (console.log = () => {}));
-        await page.reload();
-        await page.setContent('<!doctype html><body style="margin:0"></body>');
-        await page.addScriptTag({ content: script });
-        const times = (await page.evaluate(
-          ([drawing, r]) =>
-            (window as unknown as { benchReplay: (d: unknown[], r: number) => number[] }).benchReplay(
+        await tab.addInitScript(() => {
+          console.log = () => {};
+          console.warn = () => {};
+        });
+        await tab.reload();
+        await tab.setContent('<!doctype html><body style="margin:0"></body>');
+        await tab.addScriptTag({ content: script });
+        const { times, speed } = (await tab.evaluate(
+          ([drawing, r, markup, values]) =>
+            (window as unknown as { benchGuessReplay: (...args: unknown[]) => unknown }).benchGuessReplay(
               drawing,
               r,
+              markup,
+              values,
             ),
-          [[...thirtySecondDrawing], ratio] as [unknown[], number],
-        )) as number[];
+          [LONG_DRAWING, ratio, page, remote] as [unknown[], number, string, Record<string, unknown>],
+        )) as { times: number[]; speed: number };
         const sorted = [...times].sort((a, b) => a - b);
         const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
         // The page's clock is coarse (about 0.1 ms), so the mean over all ticks is the steadier figure.
         figures.push(
+          { label: `ratio ${ratio}: speed the screen chose`, value: speed, unit: 'commands/s' },
           { label: `ratio ${ratio}: ticks`, value: times.length, unit: '' },
           { label: `ratio ${ratio}: mean`, value: round(mean), unit: 'ms' },
           { label: `ratio ${ratio}: median`, value: round(median(times)), unit: 'ms' },
@@ -114,7 +137,7 @@ const replayTick: Measurement = {
           },
           { label: `ratio ${ratio}: longest`, value: round(sorted[sorted.length - 1]), unit: 'ms' },
         );
-        await page.close();
+        await tab.close();
       }
     } finally {
       await browser.close();

@@ -1,52 +1,102 @@
-// Bundled into a blank Chromium page by the bench: times each replay tick of a drawing, with the
-// clock stepped by hand so that only script time is counted.
-import { DrawingCanvas } from '../draw_lib/DrawingCanvas';
-import { Replayer } from '../draw_lib/Replayer';
+// Bundled into a blank Chromium page by the bench: the guess screen replays a drawing through its own
+// forwarded calls, here evaluated at once in the same page by the canvas context's functions; each
+// tick of the replayer is timed, with the clock stepped by hand so that only script time counts.
+import { CountedRequests } from '../draw_lib/CountedRequests';
+import { setScreenSizeSource } from '../draw_lib/CanvasLayout';
+import { installNativeFunctions } from '../draw_lib/nativeFunctions';
+import { wireScenes } from '../assets/components/sceneLinks';
+import { wireGuess } from '../assets/scenes/guess/guessLinks';
+import { UI_Guess } from '../assets/scenes/guess/UI_Guess';
+import type { HostBridge } from '../host/api';
 import { setClock } from '../vemo/clock';
 
-/** Script time of each tick of a replay at 60 commands a second and 33 ms ticks. */
-function tickTimes(drawing: unknown[], ratio: number): number[] {
+export interface ReplayBench {
+  /** Script time of each tick, in milliseconds. */
+  times: number[];
+  /** The speed the screen chose, in commands per second. */
+  speed: number;
+}
+
+function benchGuessReplay(
+  drawing: unknown[],
+  ratio: number,
+  page: string,
+  remote: Record<string, unknown>,
+): ReplayBench {
   let now = 0;
+  let tick: (() => void) | undefined;
   setClock({
     now: () => now,
     setTimeout: () => 0,
     clearTimeout: () => {},
-    setInterval: () => 1,
-    clearInterval: () => {},
+    setInterval: (fn) => {
+      tick = fn;
+      return 1;
+    },
+    clearInterval: () => (tick = undefined),
     requestFrame: undefined,
     cancelFrame: () => {},
   });
-  // The canvas's counted requests have nothing to switch here.
-  const w = window as unknown as Record<string, () => void>;
-  for (const name of ['pauseBrisel', 'resumeBrisel', 'disableBriselTouch', 'enableBriselTouch'])
-    w[name] = () => {};
+  Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true });
+  setScreenSizeSource(() => ({ width: 360, height: 640 }));
+
+  // The canvas context's side, in this same page.
   const element = document.createElement('canvas');
   element.width = 360 * ratio;
   element.height = 640 * ratio;
   document.body.appendChild(element);
-  const layout = {
-    landscape: false,
-    size: 336,
-    left: 12,
-    top: 172,
-    fullWidth: false,
-    screenWidth: 360,
-    screenHeight: 640,
-    zoomFactor: 1,
-    border: 2,
-    devicePixelRatio: ratio,
+  const requests = new CountedRequests({
+    setPaused: () => {},
+    setTouchEnabled: () => {},
+    reportCounts: () => {},
+  });
+  installNativeFunctions(window, element as never, requests);
+  // Each forwarded script is the text of one call; this host evaluates it at once.
+  const evaluate = new Function('script', 'return (0, eval)(script)') as (script: string) => unknown;
+  (window as unknown as { Brisel: Partial<HostBridge> }).Brisel = {
+    forward: (script) => void evaluate(script),
   };
-  const canvas = new DrawingCanvas(element as never, layout, false);
-  const replayer = new Replayer(drawing, canvas, 60);
+
+  const word = { id: 1, word: 'cat', type: 'Noun', category_id: 'animals', distractor_words: [] };
+  wireScenes({
+    gameFlow: () => ({
+      flow: { currentState: 'Guessing' },
+      currentGame: { id: 1, round: 1, sentence: [1], drawing },
+      currentOpponent: { display_name: 'Bench' },
+      fueGameId: 'tutorial',
+    }),
+  });
+  wireGuess({
+    picker: () => ({
+      getWords: () => [word],
+      getWord: () => word,
+      pickWordFor: () => undefined,
+      pickWord: () => undefined,
+    }),
+    config: (key) => remote[key],
+    busyOverlay: () => undefined,
+    showDialog: () => false,
+    playSound: () => {},
+    updateIntervalMs: () => 33,
+  });
+  const root = document.createElement('div');
+  root.innerHTML = page;
+  document.body.appendChild(root);
+  const scene = new UI_Guess({ html: { cellElement: root } } as never, 'UI_Guess', {});
+  scene.onInit();
+  scene.onEnable();
+  scene.startReplay();
+
   const times: number[] = [];
-  while (replayer.commands) {
+  while (tick) {
     now += 33;
     const start = performance.now();
-    replayer.tick();
+    tick();
     times.push(performance.now() - start);
   }
-  canvas.destroy();
-  return times;
+  const speed = scene.drawingSpeed;
+  scene.onDisable();
+  return { times, speed };
 }
 
-(window as unknown as { benchReplay: typeof tickTimes }).benchReplay = tickTimes;
+(window as unknown as { benchGuessReplay: typeof benchGuessReplay }).benchGuessReplay = benchGuessReplay;
