@@ -337,6 +337,26 @@ test.describe('replay mode on the device', () => {
       requests: Array<{ query: Record<string, string> }>;
     };
     expect(sent.requests.filter((r) => r.query.device_id === device.login)).toHaveLength(1);
+    // The replay's analytics record reads the screen's own time and skip.
+    await expect
+      .poll(async () => {
+        const { beacons } = (await (await request.get('/__control/beacons')).json()) as {
+          beacons: Array<{ fields: Record<string, string> }>;
+        };
+        const record = beacons
+          .map((b) => b.fields)
+          .find(
+            (f) =>
+              f.context === 'drawing_replay_complete' && f.message?.includes(`"game_id":${String(gameId)},`),
+          );
+        return record && JSON.parse(record.message!);
+      })
+      .toMatchObject({
+        game_id: gameId,
+        skipped: false,
+        time_on_screen: expect.any(Number),
+        stars_earned: 1,
+      });
     await noCrash(device);
   });
 });
