@@ -1,18 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
-import { GATEWAY_PATH } from '../devserver/gateway/paths';
-import { authQuery } from '../devserver/gateway/testServer';
 import { until } from './support/frames';
+import { call, launchWith as launchWithPush, playerDevice, type Device } from './support/players';
 import { sceneLoads, webViewOf } from './support/webView';
 
 // The guess screen in the device page against the development gateway: the drawing replays in the
 // canvas context under the transparent page, answers run their chain on the real transitions, the
 // flow moves on; drawings and answers that other players could send do not crash either context.
-
-interface Device {
-  page: Page;
-  lines: string[];
-}
 
 /** What the canvas context's globals give these tests. */
 interface CanvasWindow {
@@ -31,36 +25,17 @@ interface CanvasWindow {
     interactive: boolean,
   ) => CanvasWindow['drawingCanvas'];
   guessSamples?: number[];
+  countInk?: () => number;
 }
 
 const tutorialDrawing = JSON.parse(readFileSync('devserver/data/fueDrawing.json', 'utf8')) as unknown[];
 
-async function call(request: APIRequestContext, method: string, login: string, body?: unknown): Promise<any> {
-  const url = `${GATEWAY_PATH}${method}?${authQuery({ snId: login })}`;
-  const headers = { 'Content-Type': 'text/plain', 'X-Client-Version': '1.0.2' };
-  const reply =
-    body === undefined
-      ? await request.get(url, { headers })
-      : await request.post(url, { headers, data: JSON.stringify(body) });
-  return (await reply.json()).payload;
-}
-
 /** A new device past the welcome screen: the tutorial's guess screen waits for its tap. */
-async function tutorialDevice(page: Page): Promise<Device & { login: string }> {
-  const device: Device = { page, lines: [] };
-  page.on('console', (message) => device.lines.push(message.text()));
+async function tutorialDevice(page: Page, request: APIRequestContext): Promise<Device & { login: string }> {
+  const device = await playerDevice(page, request, 'guess');
   page.on('pageerror', (error) => device.lines.push('PAGE ERROR: ' + String(error)));
-  await page.goto(`/?device=guess-${Date.now()}`);
-  const webview = () => webViewOf(page);
-  await expect(webview().locator('#welcomeScreen')).toBeVisible({ timeout: 15000 });
-  await webview().locator('.skipButton').click();
-  const name = webview().locator('.enternameForm input');
-  await expect(name).toBeVisible({ timeout: 15000 });
-  await name.fill('Gus');
-  await webview().locator('.dialog', { has: name }).locator('.positiveAction').click();
-  await expect(webview().locator('.dialog.tapToGuess')).toBeVisible({ timeout: 15000 });
-  const login = await webview().evaluate(() => window.Brisel!.getDeviceId()!);
-  return { ...device, login };
+  await expect(webViewOf(page).locator('.dialog.tapToGuess')).toBeVisible({ timeout: 15000 });
+  return { ...device, login: device.deviceId };
 }
 
 function canvasOf(page: Page): Frame {
@@ -71,13 +46,18 @@ function canvasOf(page: Page): Frame {
 function inkInSquare(canvas: Frame): Promise<number> {
   return canvas.evaluate(() => {
     const g = window as unknown as CanvasWindow;
-    const c = g.drawingCanvas;
-    const data = g.nativeCanvas
-      .getContext('2d')!
-      .getImageData(c.originX(), c.originY(), c.pixelWidth, c.pixelWidth).data;
-    let n = 0;
-    for (let i = 0; i < data.length; i += 4) if (data[i] < 250 || data[i + 1] < 250 || data[i + 2] < 250) n++;
-    return n;
+    // Kept on the context's window, so a sampler there counts the same way.
+    g.countInk ??= () => {
+      const c = g.drawingCanvas;
+      const data = g.nativeCanvas
+        .getContext('2d')!
+        .getImageData(c.originX(), c.originY(), c.pixelWidth, c.pixelWidth).data;
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i] < 250 || data[i + 1] < 250 || data[i + 2] < 250) n++;
+      return n;
+    };
+    return g.countInk();
   });
 }
 
@@ -114,23 +94,17 @@ test.describe('the guess screen on the device', () => {
     page,
     request,
   }) => {
-    const device = await tutorialDevice(page);
+    const device = await tutorialDevice(page, request);
     const canvas = canvasOf(page);
     // The page is transparent over the square, and the square is white until the tap.
     expect(await webViewOf(page).evaluate(() => document.body.classList.contains('noBackground'))).toBe(true);
     await until(canvas, () => !!(window as unknown as CanvasWindow).drawingCanvas.layout);
     expect(await inkInSquare(canvas)).toBe(0);
     await canvas.evaluate(() => {
-      const g = window as unknown as CanvasWindow & { sampleInk(): number };
+      const g = window as unknown as CanvasWindow;
       g.guessSamples = [];
-      const c = g.drawingCanvas;
-      const context = g.nativeCanvas.getContext('2d')!;
       const timer = setInterval(() => {
-        const data = context.getImageData(c.originX(), c.originY(), c.pixelWidth, c.pixelWidth).data;
-        let n = 0;
-        for (let i = 0; i < data.length; i += 4)
-          if (data[i] < 250 || data[i + 1] < 250 || data[i + 2] < 250) n++;
-        g.guessSamples!.push(n);
+        g.guessSamples!.push(g.countInk!());
         if (!g.replayer.commands && (g.replayer.nextIndex ?? 0) > 0) clearInterval(timer);
       }, 100);
     });
@@ -224,17 +198,7 @@ async function launchWith(
   gameId: unknown,
   overlay: 'tapToGuess' | 'tapToWatch',
 ): Promise<void> {
-  await Promise.all([
-    device.page.waitForEvent('load'),
-    device.page.evaluate(
-      (id) =>
-        (window.hostControl!.notices as { launchWithPush(n: unknown): void }).launchWithPush({
-          message: 'Your turn!',
-          extras: { game_id: id },
-        }),
-      gameId,
-    ),
-  ]);
+  await launchWithPush(device, gameId);
   await expect(webViewOf(device.page).locator(`.dialog.${overlay}`)).toBeVisible({ timeout: 20000 });
 }
 
@@ -288,7 +252,7 @@ test.describe('replay mode on the device', () => {
     page,
     request,
   }) => {
-    const device = await tutorialDevice(page);
+    const device = await tutorialDevice(page, request);
     const words = (await call(request, 'bootstrap.load', device.login)).wordData as Array<{
       id: number;
       type: string;
@@ -367,7 +331,7 @@ test.describe('drawings and answers from other players', () => {
     request,
   }) => {
     test.setTimeout(120000);
-    const device = await tutorialDevice(page);
+    const device = await tutorialDevice(page, request);
     const cases: Array<{ name: string; drawing: unknown; sentence?: unknown[]; ink: boolean }> = [
       { name: 'a list of malformed commands around a stroke', drawing: malformedCommands, ink: true },
       { name: 'the text of such a list', drawing: JSON.stringify(malformedCommands), ink: true },
