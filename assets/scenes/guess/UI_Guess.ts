@@ -191,7 +191,9 @@ export class UI_Guess extends UI_SceneBase {
     } else {
       const partner = this.first('partnerName', name);
       if (partner) partner.textContent = this.getPartnerName();
-      this.first('rightSide', this.gameBar)?.addEventListener('click', () => links.showDialog('buyZaps'));
+      this.first('rightSide', this.gameBar)?.addEventListener('click', () => {
+        if (!links.showDialog('buyZaps')) console.log('No gem shop to open yet');
+      });
     }
     const picture = this.getPartnerPicture();
     const avatar = this.first('avatar', this.gameBar);
