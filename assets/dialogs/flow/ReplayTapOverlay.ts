@@ -7,7 +7,7 @@ import { Dialog } from '../Dialog';
 export function overlayTemplate(kind: string, text: string): string {
   return `
 <div class="dialog replayTapOverlay ${kind} vemoHwAcc">
-  <div class="mainContent tapOverlayContent paperBackground">
+  <div class="dialogContent mainContent tapOverlayContent paperBackground">
     <div class="tapPicture"></div>
     <div class="tapText">${text}</div>
   </div>
