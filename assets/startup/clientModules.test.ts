@@ -12,6 +12,7 @@ import { SentenceGenerator } from '../components/SentenceGenerator';
 import { UI_SceneBase } from '../components/UI_SceneBase';
 import * as placeholders from '../components/placeholders';
 import { UI_WelcomeScreen } from '../scenes/welcomescreen/UI_WelcomeScreen';
+import { MainMenu } from '../scenes/mainmenu/MainMenu';
 import { clientModules } from './clientModules';
 // Everything the web view's entry imports before its boot runs.
 import './liveServices';
@@ -67,7 +68,7 @@ const clientClasses: [string, unknown][] = [
   ['SentenceGenerator', SentenceGenerator],
   ['UI_Drawing', placeholders.UI_Drawing],
   ['UI_Guess', placeholders.UI_Guess],
-  ['MainMenu', placeholders.MainMenu],
+  ['MainMenu', MainMenu],
   ['UI_Map', placeholders.UI_Map],
   ['UI_Results', placeholders.UI_Results],
   ['UI_SentenceGenerator', placeholders.UI_SentenceGenerator],
