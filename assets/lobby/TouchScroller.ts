@@ -163,6 +163,8 @@ export class TouchScroller {
 
   settle(): void {
     assert(!this.settling, 'TouchScroller is already settling');
+    // An animation still under way ends first, so it cannot be taken for this settle's end.
+    this.stopTransition();
     this.settling = true;
     this.settleTarget = settleTarget(this.scrollOffset, this.maxScroll);
     this.animateTo(this.settleTarget);
@@ -182,6 +184,7 @@ export class TouchScroller {
     Platform.css(this.element, 'transition', 'none');
     void this.element.offsetHeight;
     this.setTransition(0, EASING);
+    Platform.css(this.element, 'transition-duration', '0s');
   }
 
   private setTransition(seconds: number, easing: string): void {

@@ -41,12 +41,7 @@ export type LobbyServer = Pick<typeof Server, 'getChallengers' | 'leaveGame' | '
 
 export type LobbyAnalytics = Pick<
   typeof BIIntegration,
-  | 'logPageView'
-  | 'logNewGame'
-  | 'logContinueGame'
-  | 'logRefreshGames'
-  | 'logDeleteGame'
-  | 'logNudgePlayer'
+  'logPageView' | 'logNewGame' | 'logContinueGame' | 'logRefreshGames' | 'logDeleteGame' | 'logNudgePlayer'
 >;
 
 /** The host's cross-promotion plugin, where a host has one. */

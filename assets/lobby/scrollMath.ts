@@ -23,7 +23,13 @@ export function isBeyondEnds(offset: number, maxScroll: number): boolean {
 }
 
 /** The offset after a finger moved from lastY to y (page px); beyond either end at half speed. */
-export function draggedOffset(offset: number, maxScroll: number, lastY: number, y: number, zoom: number): number {
+export function draggedOffset(
+  offset: number,
+  maxScroll: number,
+  lastY: number,
+  y: number,
+  zoom: number,
+): number {
   let delta = (lastY - y) / zoom;
   if (isBeyondEnds(offset, maxScroll)) delta /= 2;
   return offset - delta;

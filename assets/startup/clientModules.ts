@@ -9,13 +9,7 @@ import { GlobalData } from '../components/GlobalData';
 import { HardCurrency_float } from '../components/HardCurrency_float';
 import { SentenceGenerator } from '../components/SentenceGenerator';
 import { UI_SceneBase } from '../components/UI_SceneBase';
-import {
-  UI_Drawing,
-  UI_Guess,
-  UI_Map,
-  UI_Results,
-  UI_SentenceGenerator,
-} from '../components/placeholders';
+import { UI_Drawing, UI_Guess, UI_Map, UI_Results, UI_SentenceGenerator } from '../components/placeholders';
 import { UI_WelcomeScreen } from '../scenes/welcomescreen/UI_WelcomeScreen';
 import { MainMenu } from '../scenes/mainmenu/MainMenu';
 

@@ -177,7 +177,11 @@ export class Tab_Play extends Tab {
       if (getCachedChallengers().length > 0) this.showChallenger();
       else this.fetchChallengers();
     }
-    const context = { nudgeTimes: this.nudgeTimes, nudgeLimitSeconds: this.nudgeLimitSeconds, now: links.now() };
+    const context = {
+      nudgeTimes: this.nudgeTimes,
+      nudgeLimitSeconds: this.nudgeLimitSeconds,
+      now: links.now(),
+    };
     const sections: Array<[Game[], HTMLElement, HTMLElement, HTMLElement, boolean]> = [
       [yours, this.yourTurnsSection, this.yourTurnList, this.yourTurnRowTemplate, true],
       [theirs, this.theirTurnsSection, this.theirTurnList, this.theirTurnRowTemplate, false],
@@ -250,7 +254,10 @@ export class Tab_Play extends Tab {
     } else if (row.dataset.challengerUid !== undefined) {
       links.analytics.logNewGame('challenger');
       const shown = this.currentChallenger?.user_id;
-      links.broadcast('playChallenger', sameId(shown, row.dataset.challengerUid) ? shown : row.dataset.challengerUid);
+      links.broadcast(
+        'playChallenger',
+        sameId(shown, row.dataset.challengerUid) ? shown : row.dataset.challengerUid,
+      );
     }
   }
 

@@ -8,7 +8,11 @@ import { areMenuClicksDisabled } from '../menuClickLock';
 
 type Player = Record<string, unknown>;
 
-export function buildChallengerRow(template: HTMLElement, challenger: Player, onClose: () => void): HTMLElement {
+export function buildChallengerRow(
+  template: HTMLElement,
+  challenger: Player,
+  onClose: () => void,
+): HTMLElement {
   const row = template.cloneNode(true) as HTMLElement;
   const text = (className: string, value: unknown) => {
     const element = row.getElementsByClassName(className)[0];

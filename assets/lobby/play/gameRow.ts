@@ -47,7 +47,12 @@ function setText(row: Element, className: string, text: unknown): void {
   if (element) element.textContent = String(text ?? '');
 }
 
-export function buildGameRow(template: HTMLElement, game: Game, isMyTurn: boolean, context: RowContext): RowRecord {
+export function buildGameRow(
+  template: HTMLElement,
+  game: Game,
+  isMyTurn: boolean,
+  context: RowContext,
+): RowRecord {
   const row = template.cloneNode(true) as HTMLElement;
   const login = links.loginState();
   const opponent = login?.getOpponentPlayer(game) ?? {};
