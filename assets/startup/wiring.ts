@@ -19,6 +19,8 @@ import { eventListeners } from '../ui/enginePatches';
 import { setScreenSizeSource } from '../../draw_lib/CanvasLayout';
 import { Engine } from '../../vemo/Engine';
 import { BIIntegration } from '../services/analytics/BIIntegration';
+import { lobbyCounts } from '../lobby/play/playCache';
+import { getTimeInMenu } from '../scenes/mainmenu/timeInMenu';
 
 function pathOf(soundId: string): string | undefined {
   const entry = (Files as Record<string, string | readonly string[]>)[soundId as SoundId];
@@ -50,6 +52,7 @@ export function wireClient(): void {
   });
   eventListeners.push(purchaseRecovery);
   BIIntegration.setStatsSource({ userLevel: () => AccountHandler.getInstance()?.getLevel() });
+  BIIntegration.setStatsSource({ lobbyCounts, lobbyTimeOnScreen: getTimeInMenu });
 }
 
 /**
