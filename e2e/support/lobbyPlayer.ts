@@ -1,8 +1,7 @@
 // A device whose player is past the tutorial and logged in, so its start goes straight to the
 // lobby; and the gateway calls that give that player games, made as the client makes them.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { GATEWAY_PATH } from '../../devserver/gateway/paths';
-import { authQuery } from '../../devserver/gateway/testServer';
+import { call } from './players';
 import { sceneLoads, webViewOf } from './webView';
 
 export interface LobbyDevice {
@@ -13,24 +12,19 @@ export interface LobbyDevice {
   lines: string[];
 }
 
-type Reply = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- tests read replies freely
+// Tests read the gateway's replies freely.
+/* eslint-disable @typescript-eslint/no-explicit-any */
 
-/** One gateway call in the client's form as the player of that login; the reply's payload. */
+/** A gateway call as that login that must succeed; its payload. */
 export async function gatewayCall(
   request: APIRequestContext,
   login: string,
   method: string,
   body?: unknown,
-): Promise<Reply> {
-  const url = `${GATEWAY_PATH}${method}?${authQuery({ snId: login })}`;
-  const headers = { 'Content-Type': 'text/plain', 'X-Client-Version': '1.0.2' };
-  const reply =
-    body === undefined
-      ? await request.get(url, { headers })
-      : await request.post(url, { headers, data: JSON.stringify(body) });
-  const envelope = (await reply.json()) as Reply;
-  if (!envelope.payload) throw new Error(`${method} failed: ${JSON.stringify(envelope)}`);
-  return envelope.payload as Reply;
+): Promise<any> {
+  const payload: unknown = await call(request, method, login, body);
+  if (payload === undefined) throw new Error(`${method} as ${login} failed`);
+  return payload;
 }
 
 /** A player of that login, named, with the tutorial finished. */
