@@ -2,28 +2,23 @@
 // taken out as that section's row template), the cross-promotion link and the offer-wall button.
 // Names and server texts are written into elements that isolate their direction.
 
-const yourTurnRow = `
+/** A game row: the opponent, the game's news, then the row's own trailing controls. */
+const gameRow = (controls: string) => `
       <li class="gameRow">
         <div class="avatar"><div class="chapter">1</div></div>
         <div class="rowInfo">
           <div class="name" dir="auto">Player</div>
           <div class="roundUpdateTime" dir="auto">Seconds ago</div>
-        </div>
-        <button class="icon myTurnIcon sound_select_ui">GO!</button>
+        </div>${controls}
         <button class="redStretchButton deleteButton sound_select_ui">DELETE</button>
       </li>`;
 
-const theirTurnRow = `
-      <li class="gameRow">
-        <div class="avatar"><div class="chapter">1</div></div>
-        <div class="rowInfo">
-          <div class="name" dir="auto">Player</div>
-          <div class="roundUpdateTime" dir="auto">Seconds ago</div>
-        </div>
+const yourTurnRow = gameRow(`
+        <button class="icon myTurnIcon sound_select_ui">GO!</button>`);
+
+const theirTurnRow = gameRow(`
         <div class="nudgeLabel" dir="auto">Waiting for their move</div>
-        <button class="icon theirTurnIcon sound_select_ui">Nudge</button>
-        <button class="redStretchButton deleteButton sound_select_ui">DELETE</button>
-      </li>`;
+        <button class="icon theirTurnIcon sound_select_ui">Nudge</button>`);
 
 export const playTabTemplate = `
 <div class="tab playTab">
