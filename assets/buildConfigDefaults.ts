@@ -34,6 +34,8 @@ export interface BuildConfig {
   /** The publisher's privacy-policy and terms-of-use pages, opened outside the app. */
   PRIVACY_POLICY_URL: string;
   TERMS_OF_USE_URL: string;
+  /** More of the publisher's games, opened from the lobby when the server names no address. */
+  MORE_GAMES_URL: string;
 }
 
 /** The development gateway's path on the serving origin. */
@@ -76,4 +78,6 @@ export const buildConfigDefaults: BuildConfig = {
   URBAN_AIRSHIP_PRODUCTION_APP_SECRET: '',
   PRIVACY_POLICY_URL: '',
   TERMS_OF_USE_URL: '',
+  // A placeholder page; a deployment sets its own with CFG_MORE_GAMES_URL.
+  MORE_GAMES_URL: 'https://store.example.com/apps/developer?id=com.example',
 };

@@ -25,7 +25,6 @@ afterEach(() => {
 });
 
 const turnScenes: Array<[string, keyof typeof placeholders]> = [
-  ['scenes/mainmenu/MainMenu.scene', 'MainMenu'],
   ['scenes/sentencegenerator/SentenceGenerator.scene', 'UI_SentenceGenerator'],
   ['scenes/drawing/Drawing.scene', 'UI_Drawing'],
   ['scenes/map/Map.scene', 'UI_Map'],
@@ -44,7 +43,7 @@ describe('the placeholder scene components', () => {
       const screen = actors.flatMap((a) => a.components).find((c) => c.typeName === name)!;
       expect(screen).toBeInstanceOf(placeholders[name]);
       // The turn scenes already read their game and names through the scene base.
-      expect(screen instanceof UI_SceneBase).toBe(name !== 'MainMenu');
+      expect(screen instanceof UI_SceneBase).toBe(true);
       expect(screen.initState).toBe(Component.__InitState.Enabled);
       expect(screen.enabled).toBe(true);
       expect(Object.getOwnPropertyNames(Object.getPrototypeOf(screen))).toEqual(['constructor']);

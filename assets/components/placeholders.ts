@@ -1,10 +1,8 @@
-// Scene classes whose own modules are still to come. Each carries only "enabled" (the turn scenes
-// already on the scene base), so every scene of the scene data builds and shows its page. A
+// Scene classes whose own modules are still to come. Each carries only "enabled" (on the scene
+// base), so every scene of the scene data builds and shows its page. A
 // scene's own module replaces its line here and its import in the start-up's list.
-import { Component } from '../../vemo/components/Component';
 import { UI_SceneBase } from './UI_SceneBase';
 
-export class MainMenu extends Component {}
 export class UI_Drawing extends UI_SceneBase {}
 export class UI_SentenceGenerator extends UI_SceneBase {}
 export class UI_Results extends UI_SceneBase {}

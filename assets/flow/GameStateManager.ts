@@ -182,9 +182,10 @@ export class GameStateManager {
   onEvent({ eventName, eventData }: BroadcastEvent): Promise<void> | undefined {
     switch (eventName) {
       case 'refreshGames':
+        // A list that cannot be loaded is announced too, so the lobby's refresh can end.
         this.loadGames().then(
           () => flowLinks.broadcast('gamesListUpdated', this.games),
-          () => undefined,
+          () => flowLinks.broadcast('gamesListFailed'),
         );
         return undefined;
       case 'playChallenger':

@@ -152,12 +152,15 @@ describe('the games list', () => {
     expect(h.broadcasts).toEqual([['gamesListUpdated', h.gsm.games]]);
   });
 
-  test('a failed list shows the game error and announces nothing', async () => {
+  test('a failed list shows the game error and announces the failure instead of a list', async () => {
     h = makeFlowHarness();
     h.queue('game.getList', { fail: { errCode: 1403 } });
     void h.event('refreshGames');
     await h.settle();
-    expect([h.errors.map((e) => e.text), h.broadcasts]).toEqual([['Something weird happened, sorry'], []]);
+    expect([h.errors.map((e) => e.text), h.broadcasts]).toEqual([
+      ['Something weird happened, sorry'],
+      [['gamesListFailed', undefined]],
+    ]);
   });
 
   test('finds a game whether its id is given as a number or as text', async () => {

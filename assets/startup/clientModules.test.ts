@@ -13,6 +13,7 @@ import { UI_SceneBase } from '../components/UI_SceneBase';
 import * as placeholders from '../components/placeholders';
 import { UI_Guess } from '../scenes/guess/UI_Guess';
 import { UI_WelcomeScreen } from '../scenes/welcomescreen/UI_WelcomeScreen';
+import { MainMenu } from '../scenes/mainmenu/MainMenu';
 import { clientModules } from './clientModules';
 // Everything the web view's entry imports before its boot runs.
 import './liveServices';
@@ -68,7 +69,7 @@ const clientClasses: [string, unknown][] = [
   ['SentenceGenerator', SentenceGenerator],
   ['UI_Drawing', placeholders.UI_Drawing],
   ['UI_Guess', UI_Guess],
-  ['MainMenu', placeholders.MainMenu],
+  ['MainMenu', MainMenu],
   ['UI_Map', placeholders.UI_Map],
   ['UI_Results', placeholders.UI_Results],
   ['UI_SentenceGenerator', placeholders.UI_SentenceGenerator],

@@ -2,21 +2,23 @@
 // the dialogs, the swipe detector, the components and the scene scripts. The boot's step that
 // loads dialogs and scenes is the one place that runs this list; nothing in it registers a class
 // or creates a dialog when it is imported.
-import { componentModule, stillToCome, type ClientModule } from '../libs/clientModule';
+import { componentModule, plainModule, type ClientModule } from '../libs/clientModule';
 import { dialogModules } from '../dialogs';
 import { AccountHandler } from '../components/AccountHandler';
 import { GlobalData } from '../components/GlobalData';
 import { HardCurrency_float } from '../components/HardCurrency_float';
 import { SentenceGenerator } from '../components/SentenceGenerator';
 import { UI_SceneBase } from '../components/UI_SceneBase';
-import { MainMenu, UI_Drawing, UI_Map, UI_Results, UI_SentenceGenerator } from '../components/placeholders';
+import { UI_Drawing, UI_Map, UI_Results, UI_SentenceGenerator } from '../components/placeholders';
 import { UI_Guess } from '../scenes/guess/UI_Guess';
 import { UI_WelcomeScreen } from '../scenes/welcomescreen/UI_WelcomeScreen';
+import { MainMenu } from '../scenes/mainmenu/MainMenu';
 
 export const clientModules: readonly ClientModule[] = [
   componentModule('HardCurrency_float', HardCurrency_float),
   ...dialogModules,
-  stillToCome('SwipeDetector'),
+  // The swipe detector registers nothing: the play tab builds its own.
+  plainModule('SwipeDetector'),
   componentModule('AccountHandler', AccountHandler),
   componentModule('GlobalData', GlobalData),
   componentModule('UI_SceneBase', UI_SceneBase),

@@ -20,6 +20,8 @@ import { setScreenSizeSource } from '../../draw_lib/CanvasLayout';
 import { Engine } from '../../vemo/Engine';
 import { BIIntegration } from '../services/analytics/BIIntegration';
 import { UI_Guess } from '../scenes/guess/UI_Guess';
+import { lobbyCounts } from '../lobby/play/playCache';
+import { getTimeInMenu } from '../scenes/mainmenu/timeInMenu';
 
 function pathOf(soundId: string): string | undefined {
   const entry = (Files as Record<string, string | readonly string[]>)[soundId as SoundId];
@@ -53,6 +55,8 @@ export function wireClient(): void {
   BIIntegration.setStatsSource({
     userLevel: () => AccountHandler.getInstance()?.getLevel(),
     guessScene: () => Engine.game?.findComponent(UI_Guess) ?? undefined,
+    lobbyCounts,
+    lobbyTimeOnScreen: getTimeInMenu,
   });
 }
 
