@@ -582,10 +582,10 @@ test.describe('device services of the core', () => {
     expect(await opened.evaluate(() => window.opener)).toBeNull();
   });
 
-  test('device info describes the profile, and screen capture answers later with an image address', async ({
+  test('device info describes the profile, and screen capture answers later with the canvas and the web view pictures', async ({
     page,
   }) => {
-    const device = await openDevice(page, '?dpr=2');
+    const device = await showTestWebView(await openDevice(page, '?dpr=2'));
     const info = await device.canvas.evaluate(() => window.Brisel!.getDeviceInfo());
     expect(info).toMatchObject({
       osName: 'Android',
@@ -594,16 +594,56 @@ test.describe('device services of the core', () => {
       screenHeight: 1280,
       pixelRatio: 2,
     });
-    const capture = await device.canvas.evaluate(
+    await until(device.canvas, () => !!document.getElementById('drawingArea'));
+    // A red square in the canvas context, in device pixels; a blue picture in the web view, in CSS pixels.
+    await device.canvas.evaluate(() => {
+      const element = document.getElementById('drawingArea') as HTMLCanvasElement;
+      const context = element.getContext('2d')!;
+      context.fillStyle = '#ff0000';
+      context.fillRect(20, 20, 100, 100);
+    });
+    await device.webview.evaluate(async () => {
+      const source = document.createElement('canvas');
+      source.width = source.height = 8;
+      const context = source.getContext('2d')!;
+      context.fillStyle = '#0000ff';
+      context.fillRect(0, 0, 8, 8);
+      const image = new Image();
+      image.src = source.toDataURL('image/png');
+      image.style.cssText = 'position:absolute;left:100px;top:200px;width:40px;height:40px';
+      document.body.append(image);
+      await image.decode();
+    });
+    const capture = await device.webview.evaluate(
       () =>
-        new Promise<{ path: string | null; sync: boolean }>((done) => {
+        new Promise<{ answer: { url?: string; error?: string }; sync: boolean }>((done) => {
           let sync = true;
-          window.Brisel!.captureScreen((path) => done({ path, sync }));
+          window.Brisel!.captureScreen({ kind: 'everything', fileName: 'temp_sharing.png' }, (answer) =>
+            done({ answer, sync }),
+          );
           sync = false;
         }),
     );
     expect(capture.sync).toBe(false);
-    expect(capture.path).toMatch(/^data:image\/png;base64,/);
+    expect(capture.answer.url).toMatch(/^data:image\/png;base64,/);
+    const seen = await device.webview.evaluate(async (url) => {
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const at = (x: number, y: number) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3));
+      return { size: [image.width, image.height], red: at(60, 60), blue: at(240, 440), white: at(600, 1000) };
+    }, capture.answer.url!);
+    expect(seen).toEqual({
+      size: [720, 1280],
+      red: [255, 0, 0],
+      blue: [0, 0, 255],
+      white: [255, 255, 255],
+    });
   });
 
   test('the web view bridge refuses the canvas context operations', async ({ page }) => {

@@ -25,6 +25,16 @@ export interface DeviceInfo {
   openUdid?: string | null;
 }
 
+/** A screen capture: "everything" takes all that is shown, the canvas and the page over it. */
+export interface CaptureRequest {
+  kind: 'everything';
+  /** The temporary file the image is kept in. */
+  fileName: string;
+}
+
+/** The captured image's address (a PNG data address in this host), or why there is none. */
+export type CaptureAnswer = { url: string } | { error: string };
+
 /** The canvas program's request counts, as the device page's panel shows them. */
 export interface RequestCounts {
   pauseCount: number;
@@ -56,8 +66,8 @@ export interface HostBridge {
   /** The device id, random and kept per device; null when the host has none. */
   getDeviceId(): string | null;
   getDeviceInfo(): DeviceInfo;
-  /** Captures everything shown into a temporary image; the callback gets its path or null. */
-  captureScreen(done: (path: string | null) => void): void;
+  /** Captures the screen into a temporary image of that name; answers later with its address. */
+  captureScreen(request: CaptureRequest, done: (answer: CaptureAnswer) => void): void;
 
   // Canvas context only (the web view's bridge throws on these).
   loadWebView(page: string): void;

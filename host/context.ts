@@ -163,7 +163,7 @@ function start(host: DeviceHost, context: ContextName): void {
     openUrl: (url) => host.openUrl(url),
     getDeviceId: () => host.getDeviceId(),
     getDeviceInfo: () => ({ ...host.getDeviceInfo() }),
-    captureScreen: (done) => host.captureScreen((path) => post(() => done(path))),
+    captureScreen: (request, done) => host.captureScreen(request, (answer) => post(() => done(answer))),
     loadWebView(page) {
       canvasOnly('loadWebView');
       host.loadWebView(page);

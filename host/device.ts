@@ -7,6 +7,7 @@ import type { HostControl } from './hostCore';
 import { createPanel, type Panel } from './panel';
 import { hostStoragePrefix, prefixedStorage } from './prefixedStorage';
 import { readProfile } from './profile';
+import { captureScreen } from './screenCapture';
 import { createServices, type ServiceHost } from './services';
 
 const profile = readProfile(location.search);
@@ -49,6 +50,8 @@ const screen: DeviceScreen = {
   reloadAll: () => location.reload(),
   openWindow: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
   later: (fn) => void setTimeout(fn, 0),
+  capture: () =>
+    captureScreen({ canvasFrame, webFrame, ratio, width: profile.width, height: profile.height }),
   console,
 };
 

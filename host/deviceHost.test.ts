@@ -21,6 +21,7 @@ function makeDevice(
     reloadAll: () => {},
     openWindow: (url) => opened.push(url),
     later: (fn) => later.push(fn),
+    capture: () => Promise.resolve('data:image/png;base64,'),
     console: { log: () => {}, warn: () => {}, error: () => {} },
   };
   const core = new DeviceHostCore({

@@ -1,6 +1,13 @@
 // The host core on the device page: forwarding between the contexts, the web view's load and show,
 // the canvas context's switches, app suspend and activate, online state, device id and info.
-import type { ContextName, DeviceInfo, HostEventName, RequestCounts } from './api';
+import type {
+  CaptureAnswer,
+  CaptureRequest,
+  ContextName,
+  DeviceInfo,
+  HostEventName,
+  RequestCounts,
+} from './api';
 import { toHex } from './bytes';
 import { ForwardQueue } from './forwardQueue';
 import type { ContextEndpoint, DeviceHost, HostState, LogLevel, TouchCopy } from './hostCore';
@@ -16,6 +23,8 @@ export interface DeviceScreen {
   openWindow(url: string): void;
   /** Later, in the device page. */
   later(fn: () => void): void;
+  /** A PNG data address of what the screen shows. */
+  capture(): Promise<string>;
   console: Pick<Console, LogLevel>;
 }
 
@@ -35,10 +44,6 @@ export interface DeviceHostOptions {
 
 const DEVICE_ID_KEY = 'deviceId';
 const LOG_LINES_KEPT = 200;
-
-// A 1 x 1 grey PNG: the screen capture stand-in has nothing to capture into a file.
-export const CAPTURE_PLACEHOLDER =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNoAAAAggCBd81ytgAAAABJRU5ErkJggg==';
 
 function other(context: ContextName): ContextName {
   return context === 'canvas' ? 'webview' : 'canvas';
@@ -330,7 +335,17 @@ export class DeviceHostCore implements DeviceHost {
     };
   }
 
-  captureScreen(done: (path: string | null) => void): void {
-    this.options.screen.later(() => done(CAPTURE_PLACEHOLDER));
+  /** The image's address stands for the temporary file: the stand-in keeps no files of its own. */
+  captureScreen(request: CaptureRequest, done: (answer: CaptureAnswer) => void): void {
+    this.options.screen.capture().then(
+      (url) => {
+        this.log('host', 'log', `screen captured as ${request.fileName}`);
+        done({ url });
+      },
+      (reason: unknown) => {
+        this.log('host', 'warn', `screen capture failed: ${String(reason)}`);
+        done({ error: String(reason) });
+      },
+    );
   }
 }

@@ -51,7 +51,7 @@ export function makeFakeHost(): FakeHost {
       screenHeight: 0,
       pixelRatio: 1,
     }),
-    captureScreen: (done) => done(null),
+    captureScreen: (_request, done) => done({ error: 'no screen in this test' }),
     loadWebView: (page) => host.switches.push(`load ${page}`),
     showWebView: (x, y, w, h) => host.switches.push(`show ${x},${y},${w},${h}`),
     setPaused: (paused) => host.switches.push(paused ? 'pause' : 'resume'),

@@ -26,6 +26,23 @@ function reply(
 }
 
 describe('social network stand-in', () => {
+  it('keeps each uploaded photo for reading back, and uploads nothing without a login', () => {
+    const device = makeDevice();
+    const social = device.start();
+    expect(reply(device, (done) => social.uploadPhoto('data:image/png;base64,AAAA', done))).toMatchObject({
+      error: { code: 2500 },
+    });
+    expect(social.controls.uploads()).toEqual([]);
+    social.controls.logIn();
+    const first = reply(device, (done) => social.uploadPhoto('data:image/png;base64,AAAA', done));
+    const second = reply(device, (done) => social.uploadPhoto('data:image/png;base64,BBBB', done));
+    expect(social.controls.uploads()).toEqual([
+      { id: first!.id, image: 'data:image/png;base64,AAAA' },
+      { id: second!.id, image: 'data:image/png;base64,BBBB' },
+    ]);
+    expect(first!.id).not.toBe(second!.id);
+  });
+
   it('keeps the login and its permissions across a reload until logout', () => {
     const device = makeDevice();
     const first = device.start();

@@ -69,6 +69,13 @@ export interface SocialControls {
     calls: string[];
     dialogs: Record<string, unknown>[];
   };
+  /** The photos uploaded so far, oldest first, each with the image address it was given. */
+  uploads(): SocialUpload[];
+}
+
+export interface SocialUpload {
+  id: string;
+  image: string;
 }
 
 export interface SocialServiceOptions {
@@ -120,7 +127,7 @@ export function createSocialService(options: SocialServiceOptions): SocialServic
   let permissionOutcome: 'grant' | 'refuse' = 'grant';
   let picker: { ids: string[] } | { error: { errorCode: unknown; message: string } } = { ids: [] };
   let tokens = 0;
-  let uploads = 0;
+  const uploads: SocialUpload[] = [];
 
   const session = () => readSession(storage.getItem(SESSION_KEY));
   const saveSession = (next: Session | null) => {
@@ -216,6 +223,7 @@ export function createSocialService(options: SocialServiceOptions): SocialServic
       calls: [...calls],
       dialogs: dialogs.map((params) => ({ ...params })),
     }),
+    uploads: () => uploads.map((upload) => ({ ...upload })),
   };
 
   const service: SocialService & { controls: SocialControls } = {
@@ -289,8 +297,11 @@ export function createSocialService(options: SocialServiceOptions): SocialServic
     uploadPhoto(path, callback) {
       answer('upload', callback, () => {
         if (!session()) return notConnected();
-        log('log', `social: photo ${String(path)} uploaded`);
-        return { id: `dev-photo-${++uploads}` };
+        const upload = { id: `dev-photo-${uploads.length + 1}`, image: String(path) };
+        uploads.push(upload);
+        // An image address can be long: the log names the photo, not its pixels.
+        log('log', `social: photo ${upload.id} uploaded (${upload.image.length} characters of address)`);
+        return { id: upload.id };
       });
     },
     getAttributionCookie: () => null,
