@@ -9,6 +9,7 @@ import '../vemo/components/Picture';
 import { bootEngine, BootError } from '../vemo/Boot';
 import './ui/enginePatches';
 import './ui/ErrorCatcher';
+import { installScreenshotPlugin } from '../lib/screenshot';
 import { runClientBoot } from './startup/clientBoot';
 import { installConnectionHook } from './startup/connectionHook';
 import { liveServices } from './startup/liveServices';
@@ -16,6 +17,9 @@ import { liveServices } from './startup/liveServices';
 // The canvas context may report the connection while the engine still boots; a page without the
 // hook would throw there and fail the boot. Until the Game exists the hook drops every report.
 installConnectionHook();
+
+// A platform script: in place before the game's own modules load.
+installScreenshotPlugin();
 
 bootEngine((code, message) => {
   if (code) {
