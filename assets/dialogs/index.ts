@@ -17,6 +17,10 @@ import { createReasonReportDialog } from './flow/ReasonReportDialog';
 import { createSendReportDialog } from './flow/SendReportDialog';
 import { createTapToGuess } from './flow/TapToGuess';
 import { createTapToWatch } from './flow/TapToWatch';
+import { createEmptyDrawingDialog } from './flow/EmptyDrawingDialog';
+import { createSendDrawingDialog } from './flow/SendDrawingDialog';
+import { createShareDrawingDialog } from './flow/ShareDrawingDialog';
+import { createTapToDraw } from './flow/TapToDraw';
 
 export const dialogModules: readonly ClientModule[] = [
   dialogModule('BannedDialog', createBannedDialog),
@@ -25,7 +29,7 @@ export const dialogModules: readonly ClientModule[] = [
   stillToCome('BuyZapsDialog'),
   dialogModule('ConfirmationReportDialog', createConfirmationReportDialog),
   dialogModule('DisconnectDialog', createDisconnectDialog),
-  stillToCome('EmptyDrawingDialog'),
+  dialogModule('EmptyDrawingDialog', createEmptyDrawingDialog),
   dialogModule('EnterNameDialog', createEnterNameDialog),
   dialogModule('FacebookLoginRewardDialog', createFacebookLoginRewardDialog),
   dialogModule('FindOpponentdialog', createFindOpponentdialog),
@@ -34,9 +38,9 @@ export const dialogModules: readonly ClientModule[] = [
   dialogModule('NoConnectionDialog', createNoConnectionDialog),
   dialogModule('OneButtonDialog', createOneButtonDialog),
   dialogModule('TooltipDialog', createTooltipDialog),
-  stillToCome('SendDrawingDialog'),
-  stillToCome('ShareDrawingDialog'),
-  stillToCome('TapToDraw'),
+  dialogModule('SendDrawingDialog', createSendDrawingDialog),
+  dialogModule('ShareDrawingDialog', createShareDrawingDialog),
+  dialogModule('TapToDraw', createTapToDraw),
   dialogModule('TapToGuess', createTapToGuess),
   dialogModule('TapToWatch', createTapToWatch),
   dialogModule('ReasonReportDialog', createReasonReportDialog),
