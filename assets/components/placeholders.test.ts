@@ -26,7 +26,6 @@ afterEach(() => {
 
 const turnScenes: Array<[string, keyof typeof placeholders]> = [
   ['scenes/sentencegenerator/SentenceGenerator.scene', 'UI_SentenceGenerator'],
-  ['scenes/drawing/Drawing.scene', 'UI_Drawing'],
   ['scenes/map/Map.scene', 'UI_Map'],
   ['scenes/results/Results.scene', 'UI_Results'],
 ];

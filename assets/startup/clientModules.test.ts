@@ -12,6 +12,7 @@ import { SentenceGenerator } from '../components/SentenceGenerator';
 import { UI_SceneBase } from '../components/UI_SceneBase';
 import * as placeholders from '../components/placeholders';
 import { UI_Guess } from '../scenes/guess/UI_Guess';
+import { UI_Drawing } from '../scenes/drawing/UI_Drawing';
 import { UI_WelcomeScreen } from '../scenes/welcomescreen/UI_WelcomeScreen';
 import { MainMenu } from '../scenes/mainmenu/MainMenu';
 import { clientModules } from './clientModules';
@@ -67,7 +68,7 @@ const clientClasses: [string, unknown][] = [
   ['GlobalData', GlobalData],
   ['UI_SceneBase', UI_SceneBase],
   ['SentenceGenerator', SentenceGenerator],
-  ['UI_Drawing', placeholders.UI_Drawing],
+  ['UI_Drawing', UI_Drawing],
   ['UI_Guess', UI_Guess],
   ['MainMenu', MainMenu],
   ['UI_Map', placeholders.UI_Map],
