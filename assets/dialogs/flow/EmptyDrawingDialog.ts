@@ -8,7 +8,6 @@ const template = `
   <div class="dialogContent mainContent">
     <div class="dialogContainer">
       <div class="dialogBox">
-        <div class="emptyDrawingPicture"></div>
         <div id="emptyDrawing_header" class="dialogText big" dir="auto">You haven't drawn anything!</div>
         <div id="emptyDrawing_description" class="dialogText small" dir="auto">Draw your best <span class="emptyDrawingSentence" dir="auto"></span> before sending!</div>
         <div id="mainNavigation">

@@ -14,7 +14,6 @@ const template = `
   <div class="dialogContent mainContent">
     <div class="dialogContainer">
       <div class="dialogBox">
-        <div class="sendDrawingPicture"></div>
         <div class="dialogText big">Ready to send?</div>
         <form class="sendCommentForm" novalidate>
           <input type="text" class="sendComment" dir="auto" autocomplete="off" autocorrect="off"
