@@ -49,7 +49,9 @@ describe('entering the drawing screen', () => {
     expect(d.element('.gameInfo .avatar').style.backgroundImage).toContain(
       'https://pics.example/rosalind.png',
     );
-    expect(d.root.querySelectorAll('.gameInfo .name *, .gameInfo .sentence *')).toHaveLength(0);
+    expect(d.root.querySelectorAll('.gameInfo .name *')).toHaveLength(0);
+    const words = d.root.querySelectorAll('.gameInfo .sentence *');
+    expect([words.length, words[0].getAttribute('dir'), words[0].children.length]).toEqual([1, 'auto', 0]);
   });
 
   it('marks the first owned colour and gives each button its colour', () => {

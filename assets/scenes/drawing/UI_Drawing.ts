@@ -168,10 +168,16 @@ export class UI_Drawing extends UI_SceneBase {
   setupGameBar(): void {
     this.bindGameBar();
     const info = this.gameBar?.querySelector('.gameInfo');
-    const words = recordOf(this.getCurrentGame()).sentence;
-    this.sentence = links.sentenceText(Array.isArray(words) ? words : []);
+    const ids = recordOf(this.getCurrentGame()).sentence;
+    this.sentence = links.sentenceText(Array.isArray(ids) ? ids : []);
     const sentence = info?.querySelector('.sentence');
-    if (sentence) sentence.textContent = `"${this.sentence}"`;
+    if (sentence) {
+      // The words in an element of their own, so their direction cannot move the quotation marks.
+      const words = document.createElement('span');
+      words.dir = 'auto';
+      words.textContent = this.sentence;
+      sentence.replaceChildren('"', words, '"');
+    }
     const name = info?.querySelector('.name');
     if (name) name.textContent = this.getCurrentPartnerName();
     const picture = this.getPartnerPicture();

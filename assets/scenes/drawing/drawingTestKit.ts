@@ -93,6 +93,7 @@ export function makeDrawingScene(options: DrawingSceneOptions = {}): DrawingDriv
     busyOverlay: () => ({
       show: (text) => void calls.push(`busy on ${text ?? ''}`),
       hide: () => void calls.push('busy off'),
+      visible: false,
     }),
     playSound: (sound) => void calls.push(`sound ${sound}`),
     transitionEndEvent: () => 'transitionend',

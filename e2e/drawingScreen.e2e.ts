@@ -1,0 +1,342 @@
+import { test, expect } from '@playwright/test';
+import { until } from './support/frames';
+import {
+  counts,
+  drawStrokes,
+  expectCounts,
+  inkedPixels,
+  openDrawingScreen,
+  scribbleIn,
+  square,
+  tapToStart,
+  type CanvasWindow,
+  type DrawingScreen,
+  type HookWindow,
+} from './drawingScreenDevice';
+
+// The drawing screen in the device page with the default phone, reached through the game flow:
+// drawing by touch, the size popups, the bands around the hole, the colour strip, and a drawing
+// that goes all the way to the development gateway.
+
+const hook = (screen: DrawingScreen) =>
+  screen.webview.evaluate(() => {
+    const scene = (window as unknown as HookWindow).drawingScreenTest.scene();
+    return scene
+      ? { penColor: scene.penColor, x: scene.scroller?.x ?? 0, max: scene.scroller?.maxScrollX ?? 0 }
+      : null;
+  });
+
+function noCrash(screen: DrawingScreen): void {
+  expect(screen.lines.filter((l) => l.startsWith('CRASH: ') || l.startsWith('PAGE ERROR'))).toEqual([]);
+}
+
+for (const ratio of [1, 2]) {
+  test.describe(`the drawing screen at ratio ${ratio}`, () => {
+    test('touch strokes drawn through the host reach the square, only once the tap overlay is gone', async ({
+      page,
+      request,
+    }) => {
+      const screen = await openDrawingScreen(page, request, ratio);
+      // The overlay holds the canvas's touch: a stroke now draws nothing.
+      expect(await counts(screen)).toEqual([0, 1]);
+      const area = await square(screen);
+      expect(await inkedPixels(screen)).toBe(0);
+      await tapToStart(screen);
+      await drawStrokes(page, scribbleIn(area));
+      await expect.poll(() => inkedPixels(screen)).toBeGreaterThan(200 * ratio * ratio);
+      // The pen draws in the first owned colour, black.
+      const black = await screen.canvas.evaluate(() => {
+        const g = window as unknown as CanvasWindow;
+        const dc = g.drawingCanvas!;
+        const data = g.nativeCanvas
+          .getContext('2d')!
+          .getImageData(dc.originX(), dc.originY(), dc.pixelWidth, dc.pixelHeight).data;
+        let n = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] === 0) n++;
+        return n;
+      });
+      expect(black).toBeGreaterThan(100 * ratio * ratio);
+      noCrash(screen);
+    });
+
+    test('an open size popup blocks drawing, and the first touch on the square only closes it', async ({
+      page,
+      request,
+    }) => {
+      const screen = await openDrawingScreen(page, request, ratio);
+      await tapToStart(screen);
+      const area = await square(screen);
+      const popup = screen.webview.locator('#toolSizeSelectionPen section');
+      await screen.webview.locator('.penTool').click();
+      await expect(popup).toHaveClass(/toolSizeSelectionIn/);
+      await expectCounts(screen, [0, 1]);
+      await drawStrokes(page, [scribbleIn(area)[0]]);
+      await expect(popup).not.toHaveClass(/toolSizeSelectionIn/);
+      await expectCounts(screen, [0, 0]);
+      expect(await inkedPixels(screen)).toBe(0);
+      // Now the canvas takes touch again.
+      await drawStrokes(page, [scribbleIn(area)[0]]);
+      await expect.poll(() => inkedPixels(screen)).toBeGreaterThan(50);
+      // A size from the popup draws wider: the largest of the three.
+      const thin = await inkedPixels(screen);
+      await screen.webview.locator('.penTool').click();
+      await screen.webview.locator('#toolSizeSelectionPen .toolSizeButton[data-size="24"]').click();
+      await expectCounts(screen, [0, 0]);
+      await drawStrokes(page, [scribbleIn(area)[1]]);
+      await expect.poll(() => inkedPixels(screen)).toBeGreaterThan(thin * 3);
+    });
+
+    test('the bands frame the hole exactly, and the hole is the canvas square', async ({ page, request }) => {
+      const screen = await openDrawingScreen(page, request, ratio);
+      await tapToStart(screen);
+      const area = await square(screen);
+      const layout = await screen.webview.evaluate(
+        () => (window as unknown as HookWindow).drawingScreenTest.scene()!.drawingSurface!.layout,
+      );
+      // The square sits on whole device pixels of the layout's corner and side.
+      expect(Math.abs(area.left - layout.left)).toBeLessThanOrEqual(0.5 / ratio);
+      expect(Math.abs(area.top - layout.top)).toBeLessThanOrEqual(0.5 / ratio);
+      expect(Math.abs(area.size - layout.size)).toBeLessThanOrEqual(1 / ratio);
+      const bands = await screen.webview.evaluate(() =>
+        [...document.querySelectorAll('.DOMBorder')].map((band) => {
+          const r = band.getBoundingClientRect();
+          return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        }),
+      );
+      const { left, top, size } = layout;
+      const near = (a: number, b: number) => Math.abs(a - b) < 0.01;
+      if (layout.fullWidth) {
+        expect(bands).toHaveLength(2);
+      } else {
+        expect(bands).toHaveLength(4);
+        expect(bands.some((b) => near(b.right, left) && near(b.top, top) && near(b.bottom, top + size))).toBe(
+          true,
+        );
+        expect(
+          bands.some((b) => near(b.left, left + size) && near(b.top, top) && near(b.bottom, top + size)),
+        ).toBe(true);
+      }
+      expect(bands.some((b) => near(b.bottom, top) && near(b.left, 0) && near(b.right, 360))).toBe(true);
+      expect(bands.some((b) => near(b.top, top + size) && near(b.bottom, 640))).toBe(true);
+      // What a finger meets: the hole inside the square, a band or a bar just outside it.
+      const probe = await screen.webview.evaluate(
+        ({ l, t, s }) => {
+          const at = (x: number, y: number) => {
+            const e = document.elementFromPoint(x, y)!;
+            return e.id || e.className;
+          };
+          return {
+            inside: [at(l + 1, t + 1), at(l + s - 1, t + s - 1), at(l + s / 2, t + s / 2)],
+            outside: [
+              at(l + s / 2, t - 1),
+              at(l + s / 2, t + s + 1),
+              at(l - 1, t + s / 2),
+              at(l + s + 1, t + s / 2),
+            ],
+          };
+        },
+        { l: left, t: top, s: size },
+      );
+      expect(probe.inside).toEqual(['mainContent', 'mainContent', 'mainContent']);
+      for (const element of probe.outside) expect(element).not.toBe('mainContent');
+    });
+
+    test('the colour strip scrolls under a drag that selects nothing, and a tap still selects', async ({
+      page,
+      request,
+    }) => {
+      const screen = await openDrawingScreen(page, request, ratio);
+      await tapToStart(screen);
+      await screen.webview.evaluate(() => {
+        const t = (window as unknown as HookWindow).drawingScreenTest;
+        t.broadcast('colorPackPurchased', t.colorPack('colorPack_warm'));
+        t.broadcast('colorPackPurchased', t.colorPack('colorPack_cool'));
+      });
+      const buttons = screen.webview.locator('.colorList .colorButton');
+      await expect(buttons).toHaveCount(12);
+      const strip = await screen.webview.locator('#drawing_scroller').boundingBox();
+      const y = strip!.y + strip!.height / 2;
+      const before = await hook(screen);
+      expect(before!.max).toBeLessThan(-100);
+      await page.mouse.move(strip!.x + strip!.width - 30, y);
+      await page.mouse.down();
+      await page.mouse.move(strip!.x + 40, y, { steps: 8 });
+      await page.mouse.up();
+      const dragged = await hook(screen);
+      expect(dragged!.x).toBeLessThan(-60);
+      expect(dragged!.penColor).toBe('#000000');
+      await expect(screen.webview.locator('.colorList .colorSelector')).toHaveAttribute(
+        'data-color',
+        '#000000',
+      );
+      await expect(screen.webview.locator('.rightGradient')).toBeVisible();
+      // Wait for the glide to come to rest: the offset stays the same over two frames of the page.
+      await expect
+        .poll(async () => {
+          const before = (await hook(screen))!.x;
+          await screen.webview.evaluate(
+            () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+          );
+          return (await hook(screen))!.x === before;
+        })
+        .toBe(true);
+      const last = buttons.last();
+      await last.click();
+      await expect(last).toHaveClass(/colorSelector/);
+      expect((await hook(screen))!.penColor).toBe(await last.getAttribute('data-color'));
+      noCrash(screen);
+    });
+  });
+}
+
+for (const ratio of [1, 2]) {
+  test(`a drawing made by touch, confirmed and shared reaches the gateway and replays to the same pixels at ratio ${ratio}`, async ({
+    page,
+    request,
+  }) => {
+    const screen = await openDrawingScreen(page, request, ratio);
+    await tapToStart(screen);
+    const area = await square(screen);
+    await drawStrokes(page, scribbleIn(area));
+    await screen.webview.locator('.colorList .colorButton').nth(1).click();
+    await drawStrokes(page, [scribbleIn(area)[1].map(([x, y]) => [x, y - 40] as [number, number])]);
+    await expect.poll(() => inkedPixels(screen)).toBeGreaterThan(300);
+    // The live square, kept in the canvas context, and the layout the screen made it with.
+    await screen.canvas.evaluate(() => {
+      const g = window as unknown as CanvasWindow & { livePixels: Uint8ClampedArray };
+      const dc = g.drawingCanvas!;
+      g.livePixels = g.nativeCanvas
+        .getContext('2d')!
+        .getImageData(dc.originX(), dc.originY(), dc.pixelWidth, dc.pixelHeight).data;
+    });
+    const layout = await screen.webview.evaluate(
+      () => (window as unknown as HookWindow).drawingScreenTest.scene()!.drawingSurface!.layout,
+    );
+
+    await screen.webview.locator('.sendButton').click();
+    const send = screen.webview.locator('.dialog.sendDrawingDialog');
+    await expect(send).toBeVisible({ timeout: 15000 });
+    await send.locator('.sendComment').fill('guess this one');
+    await send.locator('.positiveAction').click();
+    const share = screen.webview.locator('.dialog.shareDrawingDialog');
+    await expect(share).toBeVisible();
+    await expect(share.locator('.drawingThumbnail')).toHaveCSS('background-image', /data:image\/png;base64,/);
+    await share.locator('.shareButton').click();
+    // A device login is first logged in to the social network, whose first login pays its bonus.
+    const reward = screen.webview.locator('#FacebookLoginRewardDialog');
+    await expect(reward).toBeVisible({ timeout: 15000 });
+    await expect(share.locator('.shareButton')).toBeHidden();
+    await reward.locator('.positiveAction').click();
+    const uploads = () =>
+      page.evaluate(() => (window.hostControl!.social as any).uploads() as { image: string }[]);
+    await expect.poll(async () => (await uploads()).length, { timeout: 15000 }).toBe(1);
+
+    // Other tests send games at the same time: this one is the game with this test's opponent.
+    const sent = async () => {
+      const seen = (await (await request.get('/__control/requests?method=game.createWithOpponent')).json())
+        .requests as { body: unknown }[];
+      return seen
+        .map(({ body }) => (typeof body === 'string' ? JSON.parse(body) : body) as Record<string, unknown>)
+        .filter((body) => body.opponent_uid === screen.opponentUid);
+    };
+    await expect.poll(async () => (await sent()).length, { timeout: 20000 }).toBe(1);
+    const body = (await sent())[0];
+    expect(body.opponent_uid).toBe(screen.opponentUid);
+    expect(body.message).toBe('guess this one');
+    expect(body.sentence).toEqual(screen.words);
+    const drawing = body.drawing as { c: string; a: unknown[] }[];
+    expect(drawing.slice(0, 3)).toEqual([
+      { c: 'SBC', a: ['#000000'] },
+      { c: 'SBS', a: [6] },
+      { c: 'CC', a: ['white'] },
+    ]);
+    // Three strokes on the square (a tap on a control near it is copied to the canvas too, and lands
+    // outside the square).
+    const inside = (c: { a: unknown[] }) => (c.a as number[]).every((v) => v >= 0 && v <= 1);
+    expect(drawing.filter((c) => c.c === 'BD' && inside(c))).toHaveLength(3);
+    expect(drawing.filter((c) => c.c === 'SBC').map((c) => c.a[0])).toEqual(['#000000', '#cc0000']);
+
+    // The shared photo is the screen with the drawing and the watermark on the square's corner.
+    const photo = await screen.webview.evaluate(
+      async ({ url, l, t, s, r }) => {
+        const image = new Image();
+        image.src = url;
+        await image.decode();
+        const c = document.createElement('canvas');
+        c.width = image.width;
+        c.height = image.height;
+        const g = c.getContext('2d')!;
+        g.drawImage(image, 0, 0);
+        const region = (x: number, y: number, w: number, h: number) => {
+          const d = g.getImageData(
+            Math.round(x * r),
+            Math.round(y * r),
+            Math.round(w * r),
+            Math.round(h * r),
+          ).data;
+          let inked = 0;
+          for (let i = 0; i < d.length; i += 4) if (d[i] + d[i + 1] + d[i + 2] < 600) inked++;
+          return inked / (d.length / 4);
+        };
+        return {
+          size: [image.width, image.height],
+          drawing: region(l, t, s, s * 0.6),
+          corner: region(l + s - 170, t + s - 50, 160, 40),
+        };
+      },
+      { url: (await uploads())[0].image, l: layout.left, t: layout.top, s: layout.size, r: ratio },
+    );
+    expect(photo.size).toEqual([360 * ratio, 640 * ratio]);
+    expect(photo.drawing).toBeGreaterThan(0.005);
+    expect(photo.corner).toBeGreaterThan(0.1);
+
+    // The flow has moved on and the canvas is gone; the sent drawing replays on a canvas of the same
+    // place to the pixels the player saw.
+    await expect
+      .poll(() => screen.webview.evaluate(() => (window as unknown as HookWindow).drawingScreenTest.state()))
+      .toBe('MainMenu');
+    await expectCounts(screen, [1, 1]);
+    await screen.webview.evaluate(
+      ({ at, list }) => {
+        const host = window.Brisel!;
+        host.forward(`createDrawingCanvas(${JSON.stringify(at)},false)`);
+        host.forward(`createReplayer(${JSON.stringify(list)},1000)`);
+        host.forward('replayer.play(33)');
+      },
+      { at: layout, list: drawing },
+    );
+    await until(screen.canvas, () => {
+      const { replayer } = window as unknown as CanvasWindow;
+      return !!replayer && (replayer.nextIndex ?? 0) > 0 && replayer.commands === undefined;
+    });
+    const compared = await screen.canvas.evaluate(() => {
+      const g = window as unknown as CanvasWindow & { livePixels: Uint8ClampedArray };
+      const dc = g.drawingCanvas!;
+      const now = g.nativeCanvas
+        .getContext('2d')!
+        .getImageData(dc.originX(), dc.originY(), dc.pixelWidth, dc.pixelHeight).data;
+      const was = g.livePixels;
+      let drawn = 0;
+      let differing = 0;
+      for (let i = 0; i < was.length; i += 4) {
+        if (was[i] !== 255 || was[i + 1] !== 255 || was[i + 2] !== 255) drawn++;
+        const d = Math.max(
+          Math.abs(was[i] - now[i]),
+          Math.abs(was[i + 1] - now[i + 1]),
+          Math.abs(was[i + 2] - now[i + 2]),
+        );
+        if (d > 8) differing++;
+      }
+      return {
+        same: was.length === now.length,
+        drawn: drawn / (was.length / 4),
+        differing: differing / (was.length / 4),
+      };
+    });
+    expect(compared.same).toBe(true);
+    expect(compared.drawn).toBeGreaterThan(0.005);
+    expect(compared.differing).toBeLessThan(0.002);
+    await screen.webview.evaluate(() => window.Brisel!.forward('destroyReplayer()'));
+    noCrash(screen);
+  });
+}
