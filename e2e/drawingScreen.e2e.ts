@@ -11,8 +11,8 @@ import {
   tapToStart,
   type CanvasWindow,
   type DrawingScreen,
-  type HookWindow,
 } from './drawingScreenDevice';
+import { received } from './support/players';
 
 // The drawing screen in the device page with the default phone, reached through the game flow:
 // drawing by touch, the size popups, the bands around the hole, the colour strip, and a drawing
@@ -20,14 +20,17 @@ import {
 
 const hook = (screen: DrawingScreen) =>
   screen.webview.evaluate(() => {
-    const scene = (window as unknown as HookWindow).drawingScreenTest.scene();
-    return scene
-      ? { penColor: scene.penColor, x: scene.scroller?.x ?? 0, max: scene.scroller?.maxScrollX ?? 0 }
-      : null;
+    const h = window.drawingScreenHarness!;
+    const strip = h.strip();
+    return { penColor: h.penColor(), x: strip?.x ?? 0, max: strip?.maxScrollX ?? 0 };
   });
 
+const layoutOf = (screen: DrawingScreen) =>
+  screen.webview.evaluate(() => window.drawingScreenHarness!.layout()!);
+
 function noCrash(screen: DrawingScreen): void {
-  expect(screen.lines.filter((l) => l.startsWith('CRASH: ') || l.startsWith('PAGE ERROR'))).toEqual([]);
+  expect(screen.lines.filter((l) => l.startsWith('CRASH: '))).toEqual([]);
+  expect(screen.pageErrors).toEqual([]);
 }
 
 for (const ratio of [1, 2]) {
@@ -90,9 +93,7 @@ for (const ratio of [1, 2]) {
       const screen = await openDrawingScreen(page, request, ratio);
       await tapToStart(screen);
       const area = await square(screen);
-      const layout = await screen.webview.evaluate(
-        () => (window as unknown as HookWindow).drawingScreenTest.scene()!.drawingSurface!.layout,
-      );
+      const layout = await layoutOf(screen);
       // The square sits on whole device pixels of the layout's corner and side.
       expect(Math.abs(area.left - layout.left)).toBeLessThanOrEqual(0.5 / ratio);
       expect(Math.abs(area.top - layout.top)).toBeLessThanOrEqual(0.5 / ratio);
@@ -148,23 +149,23 @@ for (const ratio of [1, 2]) {
       const screen = await openDrawingScreen(page, request, ratio);
       await tapToStart(screen);
       await screen.webview.evaluate(() => {
-        const t = (window as unknown as HookWindow).drawingScreenTest;
-        t.broadcast('colorPackPurchased', t.colorPack('colorPack_warm'));
-        t.broadcast('colorPackPurchased', t.colorPack('colorPack_cool'));
+        const h = window.drawingScreenHarness!;
+        h.broadcast('colorPackPurchased', h.colorPack('colorPack_warm'));
+        h.broadcast('colorPackPurchased', h.colorPack('colorPack_cool'));
       });
       const buttons = screen.webview.locator('.colorList .colorButton');
       await expect(buttons).toHaveCount(12);
       const strip = await screen.webview.locator('#drawing_scroller').boundingBox();
       const y = strip!.y + strip!.height / 2;
       const before = await hook(screen);
-      expect(before!.max).toBeLessThan(-100);
+      expect(before.max).toBeLessThan(-100);
       await page.mouse.move(strip!.x + strip!.width - 30, y);
       await page.mouse.down();
       await page.mouse.move(strip!.x + 40, y, { steps: 8 });
       await page.mouse.up();
       const dragged = await hook(screen);
-      expect(dragged!.x).toBeLessThan(-60);
-      expect(dragged!.penColor).toBe('#000000');
+      expect(dragged.x).toBeLessThan(-60);
+      expect(dragged.penColor).toBe('#000000');
       await expect(screen.webview.locator('.colorList .colorSelector')).toHaveAttribute(
         'data-color',
         '#000000',
@@ -173,17 +174,17 @@ for (const ratio of [1, 2]) {
       // Wait for the glide to come to rest: the offset stays the same over two frames of the page.
       await expect
         .poll(async () => {
-          const before = (await hook(screen))!.x;
+          const before = (await hook(screen)).x;
           await screen.webview.evaluate(
             () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
           );
-          return (await hook(screen))!.x === before;
+          return (await hook(screen)).x === before;
         })
         .toBe(true);
       const last = buttons.last();
       await last.click();
       await expect(last).toHaveClass(/colorSelector/);
-      expect((await hook(screen))!.penColor).toBe(await last.getAttribute('data-color'));
+      expect((await hook(screen)).penColor).toBe(await last.getAttribute('data-color'));
       noCrash(screen);
     });
   });
@@ -209,9 +210,7 @@ for (const ratio of [1, 2]) {
         .getContext('2d')!
         .getImageData(dc.originX(), dc.originY(), dc.pixelWidth, dc.pixelHeight).data;
     });
-    const layout = await screen.webview.evaluate(
-      () => (window as unknown as HookWindow).drawingScreenTest.scene()!.drawingSurface!.layout,
-    );
+    const layout = await layoutOf(screen);
 
     await screen.webview.locator('.sendButton').click();
     const send = screen.webview.locator('.dialog.sendDrawingDialog');
@@ -232,13 +231,10 @@ for (const ratio of [1, 2]) {
     await expect.poll(async () => (await uploads()).length, { timeout: 15000 }).toBe(1);
 
     // Other tests send games at the same time: this one is the game with this test's opponent.
-    const sent = async () => {
-      const seen = (await (await request.get('/__control/requests?method=game.createWithOpponent')).json())
-        .requests as { body: unknown }[];
-      return seen
+    const sent = async () =>
+      (await received(request, 'game.createWithOpponent'))
         .map(({ body }) => (typeof body === 'string' ? JSON.parse(body) : body) as Record<string, unknown>)
         .filter((body) => body.opponent_uid === screen.opponentUid);
-    };
     await expect.poll(async () => (await sent()).length, { timeout: 20000 }).toBe(1);
     const body = (await sent())[0];
     expect(body.opponent_uid).toBe(screen.opponentUid);
@@ -293,7 +289,7 @@ for (const ratio of [1, 2]) {
     // The flow has moved on and the canvas is gone; the sent drawing replays on a canvas of the same
     // place to the pixels the player saw.
     await expect
-      .poll(() => screen.webview.evaluate(() => (window as unknown as HookWindow).drawingScreenTest.state()))
+      .poll(() => screen.webview.evaluate(() => window.drawingScreenHarness!.flowState()))
       .toBe('MainMenu');
     await expectCounts(screen, [1, 1]);
     await screen.webview.evaluate(

@@ -1,55 +1,23 @@
 // The drawing screen on the device page, reached as a player reaches it: a new device logs in, the
 // flow goes to the main menu, then a new game with an opponent and a picked sentence bring the
-// drawing screen. The client runs with a small hook that fires the flow's own events.
+// drawing screen. The client runs with a handle that fires the flow's own events.
 import { expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
-import { GATEWAY_PATH } from '../devserver/gateway/paths';
-import { authQuery } from '../devserver/gateway/testServer';
-import { bundleClientWith } from './support/bundle';
+import { bundleFile } from './support/bundle';
 import { until } from './support/frames';
-import { sceneLoads, serveAsClient, webViewOf } from './support/webView';
+import { call, playerDevice } from './support/players';
+import { serveAsClient, webViewOf } from './support/webView';
 
-const hookSource = `
-import { Engine } from './vemo/Engine';
-import { GameStateManager } from './assets/flow/GameStateManager';
-import { GlobalData } from './assets/components/GlobalData';
-import { UI_Drawing } from './assets/scenes/drawing/UI_Drawing';
-(window as any).drawingScreenTest = {
-  broadcast: (name: string, data?: unknown) => Engine.game?.broadcast(name, data),
-  state: () => {
-    const flow = GameStateManager.getInstance()?.flow;
-    // A state counts once its transition is over: the flow takes no other meanwhile.
-    return flow && !flow.inTransit ? flow.currentState : 'in transit';
-  },
-  colorPack: (id: string) => GlobalData.getInstance()?.getShopItems('colors')?.find((p) => p.item_id === id),
-  scene: () => Engine.game?.findComponent(UI_Drawing) ?? null,
-};
-`;
-
-let clientBundle: Promise<string> | undefined;
+let harness: Promise<string> | undefined;
 
 export interface DrawingScreen {
   page: Page;
   canvas: Frame;
   webview: Frame;
   lines: string[];
+  pageErrors: string[];
   ratio: number;
   opponentUid: unknown;
   words: unknown[];
-}
-
-/** What the hook offers, typed for the tests. */
-export interface HookWindow {
-  drawingScreenTest: {
-    broadcast(name: string, data?: unknown): void;
-    state(): string | undefined;
-    colorPack(id: string): Record<string, unknown> | undefined;
-    scene(): {
-      penColor: string;
-      scroller: { x: number; maxScrollX: number } | undefined;
-      drawingSurface:
-        { layout: { left: number; top: number; size: number; fullWidth?: boolean } } | undefined;
-    } | null;
-  };
 }
 
 /** The canvas context's globals these tests read. */
@@ -67,30 +35,14 @@ export interface CanvasWindow {
   replayer?: { nextIndex?: number; commands?: unknown[] };
 }
 
-export async function gatewayCall(
-  request: APIRequestContext,
-  method: string,
-  login: string,
-  body?: unknown,
-): Promise<Record<string, unknown>> {
-  const url = `${GATEWAY_PATH}${method}?${authQuery({ snId: login })}`;
-  const headers = { 'Content-Type': 'text/plain', 'X-Client-Version': '1.0.2' };
-  const reply =
-    body === undefined
-      ? await request.get(url, { headers })
-      : await request.post(url, { headers, data: JSON.stringify(body) });
-  return ((await reply.json()) as { payload?: Record<string, unknown> }).payload ?? {};
-}
-
-/** A player on the gateway to play against, and three word ids of a sentence. */
+/** A player on the gateway to play against, and the ids of a three-word sentence. */
 async function opponentAndWords(request: APIRequestContext): Promise<{ uid: unknown; words: unknown[] }> {
   const login = `drawing-friend-${Date.now()}-${Math.random().toString(36).slice(2, 7)}`;
-  const player = await gatewayCall(request, 'player.load', login);
-  const boot = await gatewayCall(request, 'bootstrap.load', login);
+  const player = await call(request, 'player.load', login);
+  const boot = await call(request, 'bootstrap.load', login);
   const words = (boot.wordData as Array<{ id: unknown; type: string }>) ?? [];
   const pick = (type: string) => words.find((w) => w.type === type)?.id;
-  const uid = (player.user_entity as { uid: unknown }).uid;
-  return { uid, words: [pick('Noun'), pick('Verb'), pick('Prepositional')] };
+  return { uid: player.user_entity.uid, words: [pick('Noun'), pick('Verb'), pick('Prepositional')] };
 }
 
 export async function openDrawingScreen(
@@ -98,36 +50,19 @@ export async function openDrawingScreen(
   request: APIRequestContext,
   ratio = 1,
 ): Promise<DrawingScreen> {
-  clientBundle ??= bundleClientWith(hookSource, 'drawingScreenHook.ts');
-  await serveAsClient(page, await clientBundle);
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  page.on('pageerror', (error) => lines.push('PAGE ERROR: ' + String(error)));
-  await page.goto(`/?device=drawing-${Date.now()}-${Math.random().toString(36).slice(2, 7)}&dpr=${ratio}`);
+  harness ??= bundleFile('drawingScreenHarness.ts');
+  await serveAsClient(page, await harness);
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push('PAGE ERROR: ' + String(error)));
+  const device = await playerDevice(page, request, 'drawing', `&dpr=${ratio}`);
   const webview = webViewOf(page);
-  await expect(webview.locator('#welcomeScreen')).toBeVisible({ timeout: 15000 });
-  await webview.locator('.skipButton').click();
-  const name = webview.locator('.enternameForm input');
-  await expect(name).toBeVisible({ timeout: 15000 });
-  await name.fill('Dora');
-  await webview.locator('.dialog', { has: name }).locator('.positiveAction').click();
-  await expect.poll(() => sceneLoads(lines), { timeout: 15000 }).toContain('scenes/guess/Guess.scene');
   const { uid, words } = await opponentAndWords(request);
   const fire = (name: string, data?: unknown) =>
-    webview.evaluate(([n, d]) => (window as unknown as HookWindow).drawingScreenTest.broadcast(n, d), [
-      name,
-      data,
-    ] as const);
+    webview.evaluate(([n, d]) => window.drawingScreenHarness!.broadcast(n, d), [name, data] as const);
   const stateIs = (state: string) =>
     expect
-      .poll(() => webview.evaluate(() => (window as unknown as HookWindow).drawingScreenTest.state()), {
-        timeout: 15000,
-      })
-      .toBe(state)
-      .catch((e: unknown) => {
-        console.log(lines.slice(-40).join('\n'));
-        throw e;
-      });
+      .poll(() => webview.evaluate(() => window.drawingScreenHarness!.flowState()), { timeout: 15000 })
+      .toBe(state);
   await fire('returnToMainMenu');
   await stateIs('MainMenu');
   await fire('newGame', { user_id: uid, display_name: 'Rosalind Featherstonehaugh', picture: '' });
@@ -142,7 +77,7 @@ export async function openDrawingScreen(
   await expect(tooltip).toBeVisible({ timeout: 15000 });
   await tooltip.click();
   await expect(tooltip).toBeHidden();
-  const screen = { page, canvas, webview, lines, ratio, opponentUid: uid, words };
+  const screen = { page, canvas, webview, lines: device.lines, pageErrors, ratio, opponentUid: uid, words };
   await expectCounts(screen, [0, 1]);
   return screen;
 }

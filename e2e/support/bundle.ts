@@ -1,7 +1,6 @@
 // Bundles test code into one classic script, to be put into a page with a script tag.
 import { build, type BuildOptions, type LogLevel } from 'esbuild';
 import { fileURLToPath } from 'node:url';
-import { buildConfigDefines } from '../../tools/buildConfig';
 
 /** The repository root, from which bundled source resolves its imports. */
 export const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -35,14 +34,4 @@ export function bundleEngineOnly(logLevel: LogLevel = 'warning'): Promise<string
     'engineOnly.ts',
     logLevel,
   );
-}
-
-/** The client's own entry followed by test code, with the build's settings, to stand in for
- * "main.js" when a test needs to reach into the running client. */
-export function bundleClientWith(contents: string, sourcefile: string): Promise<string> {
-  return bundle({
-    stdin: { contents: `import './assets/main';\n${contents}`, resolveDir: root, loader: 'ts', sourcefile },
-    define: buildConfigDefines(),
-    logLevel: 'warning',
-  });
 }

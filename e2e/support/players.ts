@@ -41,15 +41,17 @@ export async function received(
   return seen.requests;
 }
 
-/** A device past the welcome screen, in the tutorial, with its login's device id as the gateway saw it. */
+/** A device past the welcome screen, in the tutorial, with its login's device id as the gateway saw it.
+ * `query` adds to the device page's address ("&dpr=2" for another profile). */
 export async function playerDevice(
   page: Page,
   request: APIRequestContext,
   name = 'device',
+  query = '',
 ): Promise<Device & { deviceId: string }> {
   const device: Device = { page, lines: [] };
   page.on('console', (message) => device.lines.push(message.text()));
-  await page.goto(`/?device=${name}-${Date.now()}`);
+  await page.goto(`/?device=${name}-${Date.now()}${query}`);
   try {
     await expect(webViewOf(device.page).locator('#welcomeScreen')).toBeVisible({ timeout: 15000 });
   } catch (e) {

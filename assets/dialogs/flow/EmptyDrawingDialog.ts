@@ -1,6 +1,6 @@
 // "You haven't drawn anything!": the send check found the square (almost) blank.
 import { Dialog, registerDialog } from '../Dialog';
-import { textById } from '../dialogLinks';
+import { serverText, setServerText } from './serverText';
 
 const template = `
 <div class="dialog vemoHwAcc emptyDrawingDialog">
@@ -20,13 +20,11 @@ const template = `
 
 export class EmptyDrawingDialog extends Dialog<[sentence: string]> {
   textsFilled = false;
-  private readonly header: HTMLElement;
   private readonly description: HTMLElement;
   private readonly ownDescription: Node[];
 
   constructor() {
     super(template);
-    this.header = this.html.querySelector('#emptyDrawing_header') as HTMLElement;
     this.description = this.html.querySelector('#emptyDrawing_description') as HTMLElement;
     this.ownDescription = Array.from(this.description.childNodes);
   }
@@ -35,11 +33,10 @@ export class EmptyDrawingDialog extends Dialog<[sentence: string]> {
     // The header is read once; a later change of the text table does not reach it.
     if (!this.textsFilled) {
       this.textsFilled = true;
-      const header = textById('empty_drawing_dialog_header');
-      if (header) this.header.textContent = header;
+      setServerText(this.html, '#emptyDrawing_header', 'empty_drawing_dialog_header');
     }
-    const description = textById('empty_drawing_dialog_description');
-    if (description) {
+    const description = serverText('empty_drawing_dialog_description');
+    if (description !== undefined) {
       this.description.textContent = description.split('[Sentence]').join(sentence);
     } else {
       // Without the server's text the page's own sentence holds the words.
