@@ -13,8 +13,8 @@ export interface DrawingDevice {
 
 type Wire = { c: string; a: unknown[] };
 
-/** The globals these tests reach in the two contexts (typed for the tests only). */
-interface DrawWindow {
+/** The canvas context's globals the browser tests read (typed for the tests only). */
+export interface CanvasContextWindow {
   createDrawingCanvas?: unknown;
   pauseCount: number;
   touchDisableCount: number;
@@ -26,13 +26,17 @@ interface DrawWindow {
     pixelWidth: number;
     pixelHeight: number;
   };
+  replayer: { nextIndex?: number; commands?: unknown[] };
+}
+
+/** The globals these tests reach in the two contexts. */
+interface DrawWindow extends CanvasContextWindow {
   drawTest: {
     DrawingCanvas: new (element: undefined, layout: unknown, interactive: boolean) => unknown;
     computeCanvasLayout(top: number, bottom: number, zoom: number): unknown;
     scriptCall(name: string, ...args: unknown[]): string;
   };
   proxy: { getCommandHistory(done: (list: Wire[]) => void): void };
-  replayer: { nextIndex?: number; commands?: unknown[] };
 }
 
 let proxyBundle: Promise<string> | undefined;

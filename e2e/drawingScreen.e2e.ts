@@ -1,17 +1,15 @@
 import { test, expect } from '@playwright/test';
 import { until } from './support/frames';
+import { changedSince, drawStrokes, expectCounts, keepPixels, type CanvasContextWindow } from './drawDevice';
 import {
-  counts,
-  drawStrokes,
-  expectCounts,
   inkedPixels,
   openDrawingScreen,
   scribbleIn,
   square,
   tapToStart,
-  type CanvasWindow,
   type DrawingScreen,
 } from './drawingScreenDevice';
+import { readImage } from './support/images';
 import { received } from './support/players';
 
 // The drawing screen in the device page with the default phone, reached through the game flow:
@@ -40,25 +38,16 @@ for (const ratio of [1, 2]) {
       request,
     }) => {
       const screen = await openDrawingScreen(page, request, ratio);
-      // The overlay holds the canvas's touch: a stroke now draws nothing.
-      expect(await counts(screen)).toEqual([0, 1]);
       const area = await square(screen);
+      // The overlay holds the canvas's touch: the first stroke only puts it away.
+      await drawStrokes(page, [scribbleIn(area)[0]]);
+      await expect(screen.webview.locator('.dialog.tapToDraw')).toBeHidden();
+      await expectCounts(screen, [0, 0]);
       expect(await inkedPixels(screen)).toBe(0);
-      await tapToStart(screen);
       await drawStrokes(page, scribbleIn(area));
       await expect.poll(() => inkedPixels(screen)).toBeGreaterThan(200 * ratio * ratio);
       // The pen draws in the first owned colour, black.
-      const black = await screen.canvas.evaluate(() => {
-        const g = window as unknown as CanvasWindow;
-        const dc = g.drawingCanvas!;
-        const data = g.nativeCanvas
-          .getContext('2d')!
-          .getImageData(dc.originX(), dc.originY(), dc.pixelWidth, dc.pixelHeight).data;
-        let n = 0;
-        for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] === 0) n++;
-        return n;
-      });
-      expect(black).toBeGreaterThan(100 * ratio * ratio);
+      expect(await inkedPixels(screen, 'black')).toBeGreaterThan(100 * ratio * ratio);
       noCrash(screen);
     });
 
@@ -202,14 +191,8 @@ for (const ratio of [1, 2]) {
     await screen.webview.locator('.colorList .colorButton').nth(1).click();
     await drawStrokes(page, [scribbleIn(area)[1].map(([x, y]) => [x, y - 40] as [number, number])]);
     await expect.poll(() => inkedPixels(screen)).toBeGreaterThan(300);
-    // The live square, kept in the canvas context, and the layout the screen made it with.
-    await screen.canvas.evaluate(() => {
-      const g = window as unknown as CanvasWindow & { livePixels: Uint8ClampedArray };
-      const dc = g.drawingCanvas!;
-      g.livePixels = g.nativeCanvas
-        .getContext('2d')!
-        .getImageData(dc.originX(), dc.originY(), dc.pixelWidth, dc.pixelHeight).data;
-    });
+    // The live picture, kept in the canvas context, and the layout the screen made it with.
+    await keepPixels(screen, 'live');
     const layout = await layoutOf(screen);
 
     await screen.webview.locator('.sendButton').click();
@@ -253,38 +236,16 @@ for (const ratio of [1, 2]) {
     expect(drawing.filter((c) => c.c === 'SBC').map((c) => c.a[0])).toEqual(['#000000', '#cc0000']);
 
     // The shared photo is the screen with the drawing and the watermark on the square's corner.
-    const photo = await screen.webview.evaluate(
-      async ({ url, l, t, s, r }) => {
-        const image = new Image();
-        image.src = url;
-        await image.decode();
-        const c = document.createElement('canvas');
-        c.width = image.width;
-        c.height = image.height;
-        const g = c.getContext('2d')!;
-        g.drawImage(image, 0, 0);
-        const region = (x: number, y: number, w: number, h: number) => {
-          const d = g.getImageData(
-            Math.round(x * r),
-            Math.round(y * r),
-            Math.round(w * r),
-            Math.round(h * r),
-          ).data;
-          let inked = 0;
-          for (let i = 0; i < d.length; i += 4) if (d[i] + d[i + 1] + d[i + 2] < 600) inked++;
-          return inked / (d.length / 4);
-        };
-        return {
-          size: [image.width, image.height],
-          drawing: region(l, t, s, s * 0.6),
-          corner: region(l + s - 170, t + s - 50, 160, 40),
-        };
-      },
-      { url: (await uploads())[0].image, l: layout.left, t: layout.top, s: layout.size, r: ratio },
-    );
+    const r = ratio;
+    const { left: l, top: t, size: side } = layout;
+    const photo = await readImage(screen.webview, (await uploads())[0].image, [
+      { x: l * r, y: t * r, width: side * r, height: side * 0.6 * r },
+      { x: (l + side - 170) * r, y: (t + side - 50) * r, width: 160 * r, height: 40 * r },
+    ]);
     expect(photo.size).toEqual([360 * ratio, 640 * ratio]);
-    expect(photo.drawing).toBeGreaterThan(0.005);
-    expect(photo.corner).toBeGreaterThan(0.1);
+    const [drawn, corner] = photo.regions;
+    expect(drawn.inked).toBeGreaterThan(0.005);
+    expect(corner.inked).toBeGreaterThan(0.1);
 
     // The flow has moved on and the canvas is gone; the sent drawing replays on a canvas of the same
     // place to the pixels the player saw.
@@ -302,36 +263,11 @@ for (const ratio of [1, 2]) {
       { at: layout, list: drawing },
     );
     await until(screen.canvas, () => {
-      const { replayer } = window as unknown as CanvasWindow;
+      const { replayer } = window as unknown as CanvasContextWindow;
       return !!replayer && (replayer.nextIndex ?? 0) > 0 && replayer.commands === undefined;
     });
-    const compared = await screen.canvas.evaluate(() => {
-      const g = window as unknown as CanvasWindow & { livePixels: Uint8ClampedArray };
-      const dc = g.drawingCanvas!;
-      const now = g.nativeCanvas
-        .getContext('2d')!
-        .getImageData(dc.originX(), dc.originY(), dc.pixelWidth, dc.pixelHeight).data;
-      const was = g.livePixels;
-      let drawn = 0;
-      let differing = 0;
-      for (let i = 0; i < was.length; i += 4) {
-        if (was[i] !== 255 || was[i + 1] !== 255 || was[i + 2] !== 255) drawn++;
-        const d = Math.max(
-          Math.abs(was[i] - now[i]),
-          Math.abs(was[i + 1] - now[i + 1]),
-          Math.abs(was[i + 2] - now[i + 2]),
-        );
-        if (d > 8) differing++;
-      }
-      return {
-        same: was.length === now.length,
-        drawn: drawn / (was.length / 4),
-        differing: differing / (was.length / 4),
-      };
-    });
-    expect(compared.same).toBe(true);
-    expect(compared.drawn).toBeGreaterThan(0.005);
-    expect(compared.differing).toBeLessThan(0.002);
+    expect(await inkedPixels(screen)).toBeGreaterThan(300);
+    expect(await changedSince(screen, 'live')).toBe(0);
     await screen.webview.evaluate(() => window.Brisel!.forward('destroyReplayer()'));
     noCrash(screen);
   });

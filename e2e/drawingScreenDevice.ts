@@ -1,38 +1,21 @@
 // The drawing screen on the device page, reached as a player reaches it: a new device logs in, the
 // flow goes to the main menu, then a new game with an opponent and a picked sentence bring the
 // drawing screen. The client runs with a handle that fires the flow's own events.
-import { expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { bundleFile } from './support/bundle';
 import { until } from './support/frames';
 import { call, playerDevice } from './support/players';
+import { expectCounts, type CanvasContextWindow, type DrawingDevice } from './drawDevice';
 import { serveAsClient, webViewOf } from './support/webView';
 
 let harness: Promise<string> | undefined;
 
-export interface DrawingScreen {
-  page: Page;
-  canvas: Frame;
-  webview: Frame;
+export interface DrawingScreen extends DrawingDevice {
   lines: string[];
   pageErrors: string[];
   ratio: number;
   opponentUid: unknown;
   words: unknown[];
-}
-
-/** The canvas context's globals these tests read. */
-export interface CanvasWindow {
-  pauseCount: number;
-  touchDisableCount: number;
-  nativeCanvas: HTMLCanvasElement;
-  drawingCanvas?: {
-    isProxy: boolean;
-    originX(): number;
-    originY(): number;
-    pixelWidth: number;
-    pixelHeight: number;
-  };
-  replayer?: { nextIndex?: number; commands?: unknown[] };
 }
 
 /** A player on the gateway to play against, and the ids of a three-word sentence. */
@@ -70,7 +53,7 @@ export async function openDrawingScreen(
   await fire('sentencePicked', { chosenWords: words });
   await stateIs('Drawing');
   const canvas = page.frame({ name: 'canvas' })!;
-  await until(canvas, () => (window as unknown as CanvasWindow).drawingCanvas?.isProxy === false);
+  await until(canvas, () => (window as unknown as CanvasContextWindow).drawingCanvas?.isProxy === false);
   await expect(webview.locator('.dialog.tapToDraw')).toBeVisible();
   // The server's tooltip for the screen comes over the overlay; a tap puts it away.
   const tooltip = webview.locator('.dialog.tooltip');
@@ -82,48 +65,29 @@ export async function openDrawingScreen(
   return screen;
 }
 
-export function counts(screen: DrawingScreen): Promise<[number, number]> {
-  return screen.canvas.evaluate(() => {
-    const g = window as unknown as CanvasWindow;
-    return [g.pauseCount, g.touchDisableCount];
-  });
-}
-
-export async function expectCounts(screen: DrawingScreen, expected: [number, number]): Promise<void> {
-  await expect.poll(() => counts(screen)).toEqual(expected);
-}
-
 /** The square on the screen, in CSS pixels, as the canvas context draws it. */
 export function square(screen: DrawingScreen): Promise<{ left: number; top: number; size: number }> {
   return screen.canvas.evaluate((ratio) => {
-    const dc = (window as unknown as CanvasWindow).drawingCanvas!;
+    const dc = (window as unknown as CanvasContextWindow).drawingCanvas!;
     return { left: dc.originX() / ratio, top: dc.originY() / ratio, size: dc.pixelWidth / ratio };
   }, screen.ratio);
 }
 
-/** Pixels of the square that are not white, counted in the canvas context. */
-export function inkedPixels(screen: DrawingScreen): Promise<number> {
-  return screen.canvas.evaluate(() => {
-    const g = window as unknown as CanvasWindow;
+/** Pixels of the square that are not white, or that are black, counted in the canvas context. */
+export function inkedPixels(screen: DrawingDevice, kind: 'inked' | 'black' = 'inked'): Promise<number> {
+  return screen.canvas.evaluate((wanted) => {
+    const g = window as unknown as CanvasContextWindow;
     const dc = g.drawingCanvas!;
     const data = g.nativeCanvas
       .getContext('2d')!
       .getImageData(dc.originX(), dc.originY(), dc.pixelWidth, dc.pixelHeight).data;
-    let inked = 0;
-    for (let i = 0; i < data.length; i += 4)
-      if (data[i] !== 255 || data[i + 1] !== 255 || data[i + 2] !== 255) inked++;
-    return inked;
-  });
-}
-
-/** Strokes by mouse, which the device page turns into touches that the host routes to the canvas. */
-export async function drawStrokes(page: Page, strokes: [number, number][][]): Promise<void> {
-  for (const stroke of strokes) {
-    await page.mouse.move(stroke[0][0], stroke[0][1]);
-    await page.mouse.down();
-    for (const [x, y] of stroke.slice(1)) await page.mouse.move(x, y, { steps: 4 });
-    await page.mouse.up();
-  }
+    let counted = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const sum = data[i] + data[i + 1] + data[i + 2];
+      if (wanted === 'black' ? sum === 0 : sum !== 765) counted++;
+    }
+    return counted;
+  }, kind);
 }
 
 /** A zigzag across the square, in screen pixels. */

@@ -1,5 +1,6 @@
 import { test, expect, type Frame, type Page, type Route } from '@playwright/test';
 import { until } from './support/frames';
+import { readImage } from './support/images';
 import { serveAsClient, showTestPage } from './support/webView';
 
 // The device page's two contexts, found by the names the device page gives their frames.
@@ -626,24 +627,19 @@ test.describe('device services of the core', () => {
     );
     expect(capture.sync).toBe(false);
     expect(capture.answer.url).toMatch(/^data:image\/png;base64,/);
-    const seen = await device.webview.evaluate(async (url) => {
-      const image = new Image();
-      image.src = url;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const at = (x: number, y: number) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3));
-      return { size: [image.width, image.height], red: at(60, 60), blue: at(240, 440), white: at(600, 1000) };
-    }, capture.answer.url!);
-    expect(seen).toEqual({
-      size: [720, 1280],
-      red: [255, 0, 0],
-      blue: [0, 0, 255],
-      white: [255, 255, 255],
-    });
+    const dot = (x: number, y: number) => ({ x, y, width: 1, height: 1 });
+    const seen = await readImage(device.webview, capture.answer.url!, [
+      dot(60, 60),
+      dot(240, 440),
+      dot(600, 1000),
+    ]);
+    expect(seen.size).toEqual([720, 1280]);
+    // The canvas's red square, the web view's blue picture over it, and the white of the canvas elsewhere.
+    expect(seen.regions.map((r) => r.rgb)).toEqual([
+      [255, 0, 0],
+      [0, 0, 255],
+      [255, 255, 255],
+    ]);
   });
 
   test('the web view bridge refuses the canvas context operations', async ({ page }) => {
