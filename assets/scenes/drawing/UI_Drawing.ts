@@ -8,25 +8,20 @@ import type { CanvasLayout } from '../../../draw_lib/CanvasLayout';
 import { DrawingCanvas } from '../../../draw_lib/DrawingCanvas';
 import { roundHalfUp } from '../../../draw_lib/wireFormat';
 import { cssImageUrl } from '../../../vemo/components/IImageCell';
-import { Engine } from '../../../vemo/Engine';
 import { UI_SceneBase } from '../../components/UI_SceneBase';
-import { requestCanvasTouch } from '../../dialogs/dialogLinks';
 import { recordOf } from '../../gateway/Datatypes';
 import { ColorStripScroller } from './ColorStripScroller';
 import { drawingLinks as links } from './drawingLinks';
 import { SendCheck } from './sendCheck';
+import { SizePopups, type SizeList } from './SizePopups';
 import { fillColors, fillSizes, SELECTED_COLOR, takeTemplate } from './stripItems';
 
 const ACTIVE_TOOL = 'toolActive';
-const POPUP_IN = 'toolSizeSelectionIn';
 const SELECTED_SIZE = 'selected';
 /** A strip that moved further than this since the finger went down was dragged, not tapped. */
 const DRAG_THRESHOLD = 15;
-/** The ids a touch beside an open size popup lands on: the canvas, or the hole above it. */
-const OUTSIDE_POPUP_IDS = new Set(['drawingArea', 'mainContent']);
 
 type Tool = HTMLElement;
-type SizeList = HTMLElement;
 
 export class UI_Drawing extends UI_SceneBase {
   static override fieldKeys = {
@@ -73,23 +68,26 @@ export class UI_Drawing extends UI_SceneBase {
   declare colorSelectionCount: number;
   declare purchasedPacks: unknown[];
 
-  /** The size popup that holds a touch-off request now, if any. */
-  declare private openSizeList: SizeList | undefined;
-  declare private bodyListener: ((event: Event) => void) | undefined;
+  declare private sizePopups: SizePopups;
   declare private colorList: HTMLElement | undefined;
   declare private colorTemplate: Element | undefined;
   declare private colorListHandler: ((event: Event) => void) | undefined;
   declare private stripStart: { x: number; y: number };
   declare private sendCheck: SendCheck | undefined;
-  declare private pendingUnmarks: Map<SizeList, () => void>;
 
   onEnable(): void {
     this.timeOnScreen = 0;
     this.undoCount = this.clearCount = this.penCount = this.eraserCount = this.colorSelectionCount = 0;
     this.purchasedPacks = [];
     this.draggingColors = false;
-    this.openSizeList = undefined;
-    this.pendingUnmarks = new Map();
+    this.sizePopups = new SizePopups(
+      () => [this.penSizeList, this.eraserSizeList].filter((list): list is SizeList => !!list),
+      {
+        playSound: (sound) => links.playSound(sound),
+        transitionEndEvent: () => links.transitionEndEvent(),
+        closesOnTouchBeside: () => !!this.activeTool,
+      },
+    );
     this.stripStart = { x: 0, y: 0 };
     this.mainContentElement = this.elementById('mainContent');
     this.sceneZoom = this.readZoom();
@@ -125,9 +123,7 @@ export class UI_Drawing extends UI_SceneBase {
   onDisable(): void {
     this.sendCheck?.end();
     // An open popup's touch-off request must not outlive the screen, or the next canvas takes no touch.
-    if (this.openSizeList) this.closeSizePopup(this.openSizeList, true);
-    this.stopListeningBeside();
-    for (const stop of this.pendingUnmarks?.values() ?? []) stop();
+    this.sizePopups?.end();
     CanvasHelpers.removeCanvasBorders(this.canvasBorders);
     if (this.colorList && this.colorListHandler)
       this.colorList.removeEventListener('click', this.colorListHandler);
@@ -271,32 +267,11 @@ export class UI_Drawing extends UI_SceneBase {
   }
 
   openSizePopup(list: SizeList): void {
-    if (this.openSizeList === list) return;
-    if (this.openSizeList) this.closeSizePopup(this.openSizeList, true);
-    requestCanvasTouch(false);
-    links.playSound('panelUp');
-    this.listenBeside();
-    this.openSizeList = list;
-    for (const other of [this.penSizeList, this.eraserSizeList])
-      if (other && other !== list) this.sectionOf(other)?.classList.remove(POPUP_IN);
-    this.cancelUnmark(list);
-    this.sectionOf(list)?.classList.add(POPUP_IN);
+    this.sizePopups.open(list);
   }
 
   closeSizePopup(list: SizeList, silent: boolean): void {
-    // Only an open popup holds a request to release.
-    if (this.openSizeList === list) {
-      this.openSizeList = undefined;
-      requestCanvasTouch(true);
-      if (!silent) links.playSound('panelDown');
-      this.stopListeningBeside();
-    }
-    const section = this.sectionOf(list);
-    const wasIn = !!section?.classList.contains(POPUP_IN);
-    section?.classList.remove(POPUP_IN);
-    // The size mark goes once the popup has slid away, so it does not vanish while still seen.
-    if (wasIn && section) this.unmarkAfterSlide(list, section);
-    else this.unmarkSizes(list);
+    this.sizePopups.close(list, silent);
   }
 
   switchTool(tool: Tool, list: SizeList, open: boolean): void {
@@ -351,7 +326,7 @@ export class UI_Drawing extends UI_SceneBase {
     if (tool !== this.activeTool) {
       this.switchTool(tool, list, true);
       this.drawingSurface?.runCommand('SBC', this.toolColor(tool));
-    } else if (this.openSizeList === list) {
+    } else if (this.sizePopups.openList === list) {
       this.closeSizePopup(list, false);
     } else {
       this.openSizePopup(list);
@@ -383,51 +358,6 @@ export class UI_Drawing extends UI_SceneBase {
         roundHalfUp(size * surface.sizeScale) === surface.brush.lineWidth,
       );
     }
-  }
-
-  private unmarkSizes(list: SizeList): void {
-    for (const button of list.querySelectorAll('.' + SELECTED_SIZE)) button.classList.remove(SELECTED_SIZE);
-  }
-
-  private unmarkAfterSlide(list: SizeList, section: HTMLElement): void {
-    this.cancelUnmark(list);
-    const eventName = links.transitionEndEvent();
-    const onEnd = (event: Event) => {
-      // The buttons' own transitions (a press) must not end the popup's slide.
-      const property = (event as TransitionEvent).propertyName;
-      if (event.target !== section || !/(^|-)transform$/.test(property ?? '')) return;
-      stop();
-      this.unmarkSizes(list);
-    };
-    const stop = () => {
-      section.removeEventListener(eventName, onEnd);
-      this.pendingUnmarks.delete(list);
-    };
-    section.addEventListener(eventName, onEnd);
-    this.pendingUnmarks.set(list, stop);
-  }
-
-  private cancelUnmark(list: SizeList): void {
-    this.pendingUnmarks.get(list)?.();
-  }
-
-  /** While a popup is open, a touch on the square (or the hole) closes it instead of drawing. */
-  private listenBeside(): void {
-    this.stopListeningBeside();
-    const listener = (event: Event) => {
-      const id = (event.target as Element | null)?.id ?? '';
-      if (OUTSIDE_POPUP_IDS.has(id) && this.activeTool && this.openSizeList)
-        this.closeSizePopup(this.openSizeList, false);
-    };
-    this.bodyListener = listener;
-    document.body.addEventListener(Engine.info.isTouchDevice ? 'touchstart' : 'mousedown', listener);
-  }
-
-  private stopListeningBeside(): void {
-    if (!this.bodyListener) return;
-    document.body.removeEventListener('touchstart', this.bodyListener);
-    document.body.removeEventListener('mousedown', this.bodyListener);
-    this.bodyListener = undefined;
   }
 
   private bindThemeReference(): void {
@@ -478,10 +408,6 @@ export class UI_Drawing extends UI_SceneBase {
     const root = this.elementById('drawing');
     const zoom = root ? parseFloat(getComputedStyle(root).getPropertyValue('zoom')) : NaN;
     return Number.isFinite(zoom) && zoom > 0 ? zoom : 1;
-  }
-
-  private sectionOf(list: SizeList): HTMLElement | null {
-    return list.querySelector('section');
   }
 
   private find(className: string): HTMLElement | undefined {
