@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { seeded } from '../../test/fixtures/seededRandom';
 import {
   SentenceGenerator,
   defaultPickerHooks,
   type PickerHooks,
   type WordRecord,
 } from './SentenceGenerator';
-
-/** A deterministic random source (mulberry32). */
-function seeded(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function word(id: number, text: string, type: string, extra: Partial<WordRecord> = {}): WordRecord {
   return { id, word: text, type, category_id: 'animals', ...extra };
