@@ -46,7 +46,8 @@ function defaults(): SceneLinks {
     // The buy dialogs are created after login; before that a tap on a bar opens nothing.
     showDialog: (key) => {
       const dialog = dialogRegistry.get(key) as { show(): void } | undefined;
-      dialog?.show();
+      if (dialog) dialog.show();
+      else console.log('No ' + key + ' dialog to open');
     },
   };
 }
