@@ -25,7 +25,6 @@ afterEach(() => {
 });
 
 const turnScenes: Array<[string, keyof typeof placeholders]> = [
-  ['scenes/sentencegenerator/SentenceGenerator.scene', 'UI_SentenceGenerator'],
   ['scenes/map/Map.scene', 'UI_Map'],
   ['scenes/results/Results.scene', 'UI_Results'],
 ];

@@ -3,6 +3,5 @@
 // scene's own module replaces its line here and its import in the start-up's list.
 import { UI_SceneBase } from './UI_SceneBase';
 
-export class UI_SentenceGenerator extends UI_SceneBase {}
 export class UI_Results extends UI_SceneBase {}
 export class UI_Map extends UI_SceneBase {}

@@ -13,6 +13,7 @@ import { UI_SceneBase } from '../components/UI_SceneBase';
 import * as placeholders from '../components/placeholders';
 import { UI_Guess } from '../scenes/guess/UI_Guess';
 import { UI_Drawing } from '../scenes/drawing/UI_Drawing';
+import { UI_SentenceGenerator } from '../scenes/sentencegenerator/UI_SentenceGenerator';
 import { UI_WelcomeScreen } from '../scenes/welcomescreen/UI_WelcomeScreen';
 import { MainMenu } from '../scenes/mainmenu/MainMenu';
 import { clientModules } from './clientModules';
@@ -73,7 +74,7 @@ const clientClasses: [string, unknown][] = [
   ['MainMenu', MainMenu],
   ['UI_Map', placeholders.UI_Map],
   ['UI_Results', placeholders.UI_Results],
-  ['UI_SentenceGenerator', placeholders.UI_SentenceGenerator],
+  ['UI_SentenceGenerator', UI_SentenceGenerator],
   ['UI_WelcomeScreen', UI_WelcomeScreen],
 ];
 
