@@ -22,8 +22,12 @@ const flowDialogsHarness = {
   shown: (key: Key): boolean => !!getDialog(key)?.visible,
   close: (key: Key): void => getDialog(key)?.close(),
   currentGameId: (): unknown => GameStateManager.getInstance()?.currentGame?.id,
+  /** The word ids the flow took for the current game's drawing. */
+  currentSentence: (): unknown => GameStateManager.getInstance()?.currentGame?.sentence,
   currentOpponent: (): unknown => GameStateManager.getInstance()?.currentOpponent,
   flowState: (): string | undefined => GameStateManager.getInstance()?.flow.currentState,
+  /** No transition under way: a button that fires a flow event would be heard now. */
+  flowSettled: (): boolean => GameStateManager.getInstance()?.flow.inTransit === false,
   playerName: (): string | undefined => AccountHandler.getInstance()?.getName(),
 };
 
