@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import type { WordRecord } from '../../components/SentenceGenerator';
 import { finishSpin, makeSpinnerWorld, type SpinnerWorld, type SpinnerWorldOptions } from './spinnerTestKit';
 
 let world: SpinnerWorld;
@@ -15,6 +16,31 @@ const records = (context: string) => world.seen.records.filter((r) => r.context 
 /** Puts the element's box at a known place, since the test page lays nothing out. */
 function placeAt(element: HTMLElement, left: number, top: number, width: number, height: number): void {
   element.getBoundingClientRect = () => ({ left, top, width, height }) as DOMRect;
+}
+
+/** The record of a paid spin of three-word sentences worth 3 coins each, in game 55. */
+function paidSpin(
+  context: string,
+  balances: { coins: number; gems: number },
+  before: WordRecord[],
+  after: WordRecord[],
+) {
+  return {
+    context,
+    message: {
+      game_id: 55,
+      coin_balance: balances.coins,
+      gem_balance: balances.gems,
+      old_noun: before[0].id,
+      old_verb: before[1].id,
+      old_prep: before[2].id,
+      old_phrase_reward: 3,
+      new_noun: after[0].id,
+      new_verb: after[1].id,
+      new_prep: after[2].id,
+      new_phrase_reward: 3,
+    },
+  };
 }
 
 /** A world whose first spin has ended, its buttons alive. */
@@ -91,24 +117,7 @@ describe('the re-spin button', () => {
 
     const after = world.scene.sentenceWords;
     expect(after).not.toEqual(before);
-    expect(records('respin_sentence')).toEqual([
-      {
-        context: 'respin_sentence',
-        message: {
-          game_id: 55,
-          coin_balance: balances.coins,
-          gem_balance: balances.gems,
-          old_noun: before[0].id,
-          old_verb: before[1].id,
-          old_prep: before[2].id,
-          old_phrase_reward: 3,
-          new_noun: after[0].id,
-          new_verb: after[1].id,
-          new_prep: after[2].id,
-          new_phrase_reward: 3,
-        },
-      },
-    ]);
+    expect(records('respin_sentence')).toEqual([paidSpin('respin_sentence', balances, before, after)]);
   });
 
   it('names no third word in the record of two-word sentences', () => {
@@ -190,22 +199,7 @@ describe('the category buttons', () => {
     expect(world.scene.premiumSpinCount).toBe(1);
     const after = world.scene.sentenceWords;
     expect(records('spin_premium_category')).toEqual([
-      {
-        context: 'spin_premium_category',
-        message: {
-          game_id: 55,
-          coin_balance: 100,
-          gem_balance: 20 - price,
-          old_noun: before[0].id,
-          old_verb: before[1].id,
-          old_prep: before[2].id,
-          old_phrase_reward: 3,
-          new_noun: after[0].id,
-          new_verb: after[1].id,
-          new_prep: after[2].id,
-          new_phrase_reward: 3,
-        },
-      },
+      paidSpin('spin_premium_category', { coins: 100, gems: 20 - price }, before, after),
     ]);
   });
 
