@@ -2,15 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { accountIdFor } from '../host/services/socialAccounts';
 import { bundleFile } from './support/bundle';
 import { sceneLoads, serveAsClient, webViewOf } from './support/webView';
-import {
-  call,
-  gameFromFriend,
-  launchWith,
-  playerDevice,
-  received,
-  toMainMenu,
-  type Device,
-} from './support/players';
+import { call, gameFromFriend, launchWith, playerDevice, received, type Device } from './support/players';
 
 // The find-opponent and report dialogs in the whole client on the device, against the development
 // gateway and the social network stand-in.
@@ -32,6 +24,19 @@ type PlayerDevice = Device & { deviceId: string };
 async function clientDevice(page: Page, request: APIRequestContext, name: string): Promise<PlayerDevice> {
   await serveAsClient(page, harness);
   return playerDevice(page, request, name);
+}
+
+/** Past the tutorial's start, a restart of the app lands in the main menu. */
+async function toMainMenu(device: PlayerDevice): Promise<number> {
+  const before = sceneLoads(device.lines).length;
+  await device.page.reload();
+  await expect
+    .poll(() => sceneLoads(device.lines).slice(before), { timeout: 15000 })
+    .toContain(Scenes.mainMenu);
+  await expect
+    .poll(() => webViewOf(device.page).evaluate(() => window.flowDialogsHarness?.flowState()))
+    .toBe('MainMenu');
+  return sceneLoads(device.lines).length;
 }
 
 /** Into a game another player started, in its guessing screen. */

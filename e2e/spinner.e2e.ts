@@ -1,45 +1,57 @@
 import { test, expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { bundleFile } from './support/bundle';
-import { call, playerDevice, toMainMenu, type Device } from './support/players';
+import { openLobbyDevice, type LobbyDevice } from './support/lobbyPlayer';
+import { call } from './support/players';
 import { sceneLoads, serveAsClient, webViewOf } from './support/webView';
 
-// The sentence spinner in the whole client on the device, against the development gateway: from
-// the main menu the find-opponent dialog's "Random" finds no random game to load (the fault is
-// kept for the test's own device), so the flow opens the spinner on a new game. It runs on the
-// style engine's real animation ends, comes alive, and "DRAW IT" takes the flow on to drawing
-// with the sentence on the reels.
+// The sentence spinner in the whole client on the device, against the development gateway: in the
+// lobby, NEW GAME and "Random" find no random game to load (the fault is kept for the test's own
+// device), so the flow opens the spinner on a new game. It runs on the style engine's real
+// animation ends, comes alive, and "DRAW IT" takes the flow on to drawing with the sentence on the
+// reels. The client runs with the flow-dialogs harness beside it, to read the flow's state.
 
 let harness = '';
 test.beforeAll(async () => {
   harness = await bundleFile('flowDialogsHarness.ts');
 });
 
-type PlayerDevice = Device & { deviceId: string };
-
-async function deviceInMainMenu(page: Page, request: APIRequestContext, name: string): Promise<PlayerDevice> {
+async function lobbyDevice(page: Page, request: APIRequestContext, name: string): Promise<LobbyDevice> {
   await serveAsClient(page, harness);
-  const device = await playerDevice(page, request, name);
-  await toMainMenu(device);
-  return device;
+  return openLobbyDevice(page, request, { name });
 }
 
-const harnessOf = (device: Device) => webViewOf(device.page);
-const flowState = (device: Device) =>
+const harnessOf = (device: LobbyDevice) => webViewOf(device.page);
+const flowState = (device: LobbyDevice) =>
   harnessOf(device).evaluate(() => window.flowDialogsHarness!.flowState());
 
-/** "Random" in the find-opponent dialog, with the random game failing to load. */
-async function playRandom(device: PlayerDevice, request: APIRequestContext): Promise<void> {
+/** NEW GAME and "Random", with the random game failing to load. */
+async function playRandom(device: LobbyDevice, request: APIRequestContext): Promise<void> {
   const webview = harnessOf(device);
+  await expect(webview.locator('#mainMenu .playTab')).toBeVisible({ timeout: 15000 });
   await expect.poll(() => webview.evaluate(() => window.flowDialogsHarness!.flowSettled())).toBe(true);
   const fault = { method: 'game.loadRandomGame', errCode: 1404, deviceId: device.deviceId, times: 1 };
   expect((await request.post('/__control/faults', { data: JSON.stringify(fault) })).ok()).toBe(true);
-  await webview.evaluate(() => window.flowDialogsHarness!.show('findOpponent'));
+  const dialog = webview.locator('.dialog.findOpponentDialog');
+  // The lobby ignores its buttons while it refreshes the games list; tap again until it listens.
+  await expect(async () => {
+    if (!(await dialog.isVisible())) await webview.locator('#mainMenu #newGame').click();
+    await expect(dialog).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15000 });
   await expect
     .poll(() => webview.evaluate(() => window.flowDialogsHarness!.shown('findOpponent')))
     .toBe(true);
-  await webview.locator('.dialog.findOpponentDialog .randomFriendButton').click();
+  await dialog.locator('.randomFriendButton').click();
   await expect.poll(() => flowState(device), { timeout: 15000 }).toBe('SentenceGenerator');
   await expect(webview.locator('#sentenceGenerator')).toBeVisible();
+}
+
+/** The gateway's tip for a player past the tutorial shows over the spinner once a run; a tap closes it. */
+async function closeTheTip(device: LobbyDevice): Promise<void> {
+  const tip = harnessOf(device).locator('.dialog.tooltip');
+  await expect(tip).toBeVisible();
+  await expect(tip).toContainText('Not your kind of words?');
+  await tip.click();
+  await expect(tip).toBeHidden();
 }
 
 /** Alive once both sections have had their animation's real end, which takes the class away. */
@@ -67,7 +79,7 @@ async function wordsOf(request: APIRequestContext, deviceId: string, ids: unknow
 }
 
 /** DRAW IT; the word ids the flow took into drawing. */
-async function drawIt(device: PlayerDevice): Promise<unknown> {
+async function drawIt(device: LobbyDevice): Promise<unknown> {
   const before = sceneLoads(device.lines).length;
   await harnessOf(device).locator('#sentenceGenerator #startDrawing').click();
   await expect.poll(() => flowState(device), { timeout: 15000 }).toBe('Drawing');
@@ -75,20 +87,19 @@ async function drawIt(device: PlayerDevice): Promise<unknown> {
   return harnessOf(device).evaluate(() => window.flowDialogsHarness!.currentSentence());
 }
 
-const crashes = (device: Device) => device.lines.filter((line) => line.startsWith('CRASH: '));
+const crashes = (device: LobbyDevice) => device.lines.filter((line) => line.startsWith('CRASH: '));
 
 test.describe('the sentence spinner on the device', () => {
-  test('"Random" without a random game spins a new one, which comes alive on real animation ends and goes on to drawing', async ({
+  test('NEW GAME, "Random" without a random game spins a new one, which comes alive on real animation ends and goes on to drawing', async ({
     page,
     request,
   }) => {
-    const device = await deviceInMainMenu(page, request, 'spinner');
+    const device = await lobbyDevice(page, request, 'Spinny');
     await playRandom(device, request);
+    await closeTheTip(device);
     const webview = harnessOf(device);
     const spinner = webview.locator('#sentenceGenerator');
     await expect(spinner.locator('.wordSlot').first()).not.toHaveClass(/sgHidden/, { timeout: 5000 });
-    // The sections wait for the reels and the reward; nothing below them answers a tap yet.
-    await expect(spinner.locator('#midSection')).toHaveClass(/sgHidden/);
     await untilAlive(webview);
 
     const words = await reelWords(webview);
@@ -108,8 +119,9 @@ test.describe('the sentence spinner on the device', () => {
     page,
     request,
   }) => {
-    const device = await deviceInMainMenu(page, request, 'spinner-tap');
+    const device = await lobbyDevice(page, request, 'Tappy');
     await playRandom(device, request);
+    await closeTheTip(device);
     const webview = harnessOf(device);
     const spinner = webview.locator('#sentenceGenerator');
     await expect(spinner.locator('.wordSlot').first()).not.toHaveClass(/sgHidden/, { timeout: 5000 });

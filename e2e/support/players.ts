@@ -106,17 +106,3 @@ export async function launchWith(device: Device, gameId: unknown): Promise<numbe
   ]);
   return before;
 }
-
-/** Past the tutorial's start, a restart of the app lands in the main menu (the client running with
- * the flow-dialogs harness beside it); the number of scene loads then. */
-export async function toMainMenu(device: Device): Promise<number> {
-  const before = sceneLoads(device.lines).length;
-  await device.page.reload();
-  await expect
-    .poll(() => sceneLoads(device.lines).slice(before), { timeout: 15000 })
-    .toContain('scenes/mainmenu/MainMenu.scene');
-  await expect
-    .poll(() => webViewOf(device.page).evaluate(() => window.flowDialogsHarness?.flowState()))
-    .toBe('MainMenu');
-  return sceneLoads(device.lines).length;
-}
