@@ -7,8 +7,9 @@ import { sceneLoads, serveAsClient, webViewOf } from './support/webView';
 // The sentence spinner in the whole client on the device, against the development gateway: in the
 // lobby, NEW GAME and "Random" find no random game to load (the fault is kept for the test's own
 // device), so the flow opens the spinner on a new game. It runs on the style engine's real
-// animation ends, comes alive, and "DRAW IT" takes the flow on to drawing with the sentence on the
-// reels. The client runs with the flow-dialogs harness beside it, to read the flow's state.
+// animation ends, comes alive, and "DRAW IT" opens the drawing screen with the sentence of the
+// reels in its game bar. The client runs with the flow-dialogs harness beside it, to read the
+// flow's state.
 
 let harness = '';
 test.beforeAll(async () => {
@@ -79,18 +80,22 @@ async function wordsOf(request: APIRequestContext, deviceId: string, ids: unknow
 }
 
 /** DRAW IT; the word ids the flow took into drawing. */
-async function drawIt(device: LobbyDevice): Promise<unknown> {
+async function drawIt(device: LobbyDevice, words: string[]): Promise<unknown> {
   const before = sceneLoads(device.lines).length;
   await harnessOf(device).locator('#sentenceGenerator #startDrawing').click();
   await expect.poll(() => flowState(device), { timeout: 15000 }).toBe('Drawing');
   await expect.poll(() => sceneLoads(device.lines).slice(before)).toContain('scenes/drawing/Drawing.scene');
+  // The drawing screen's game bar shows the sentence that was on the reels.
+  await expect(harnessOf(device).locator('#drawing #gameBar .sentence')).toHaveText(`"${words.join(' ')}"`, {
+    timeout: 15000,
+  });
   return harnessOf(device).evaluate(() => window.flowDialogsHarness!.currentSentence());
 }
 
 const crashes = (device: LobbyDevice) => device.lines.filter((line) => line.startsWith('CRASH: '));
 
 test.describe('the sentence spinner on the device', () => {
-  test('NEW GAME, "Random" without a random game spins a new one, which comes alive on real animation ends and goes on to drawing', async ({
+  test('NEW GAME, "Random" without a random game spins a new one, which comes alive on real animation ends, and DRAW IT shows its sentence in the game bar of the drawing screen', async ({
     page,
     request,
   }) => {
@@ -110,7 +115,7 @@ test.describe('the sentence spinner on the device', () => {
     await expect(spinner.locator('#sgBar .softCurrency')).toHaveText(/^\d+$/);
     await expect(spinner.locator('.categoryButton .categoryName')).toHaveText([/\S/, /\S/, /\S/]);
 
-    const chosen = await drawIt(device);
+    const chosen = await drawIt(device, words);
     expect(await wordsOf(request, device.deviceId, chosen)).toEqual(words);
     expect(crashes(device)).toEqual([]);
   });
@@ -150,7 +155,7 @@ test.describe('the sentence spinner on the device', () => {
     await expect(spinner.locator('#midSection')).not.toHaveClass(/sgHidden/);
     expect(await reelWords(webview)).toEqual(words);
     await untilAlive(webview);
-    const chosen = await drawIt(device);
+    const chosen = await drawIt(device, words);
     expect(await wordsOf(request, device.deviceId, chosen)).toEqual(words);
     expect(crashes(device)).toEqual([]);
   });
