@@ -10,10 +10,11 @@ import { GlobalData } from '../components/GlobalData';
 import { HardCurrency_float } from '../components/HardCurrency_float';
 import { SentenceGenerator } from '../components/SentenceGenerator';
 import { UI_SceneBase } from '../components/UI_SceneBase';
-import * as placeholders from '../components/placeholders';
 import { UI_Guess } from '../scenes/guess/UI_Guess';
 import { UI_Drawing } from '../scenes/drawing/UI_Drawing';
 import { UI_SentenceGenerator } from '../scenes/sentencegenerator/UI_SentenceGenerator';
+import { UI_Map } from '../scenes/map/UI_Map';
+import { UI_Results } from '../scenes/results/UI_Results';
 import { UI_WelcomeScreen } from '../scenes/welcomescreen/UI_WelcomeScreen';
 import { MainMenu } from '../scenes/mainmenu/MainMenu';
 import { clientModules } from './clientModules';
@@ -72,8 +73,8 @@ const clientClasses: [string, unknown][] = [
   ['UI_Drawing', UI_Drawing],
   ['UI_Guess', UI_Guess],
   ['MainMenu', MainMenu],
-  ['UI_Map', placeholders.UI_Map],
-  ['UI_Results', placeholders.UI_Results],
+  ['UI_Map', UI_Map],
+  ['UI_Results', UI_Results],
   ['UI_SentenceGenerator', UI_SentenceGenerator],
   ['UI_WelcomeScreen', UI_WelcomeScreen],
 ];

@@ -9,10 +9,11 @@ import { GlobalData } from '../components/GlobalData';
 import { HardCurrency_float } from '../components/HardCurrency_float';
 import { SentenceGenerator } from '../components/SentenceGenerator';
 import { UI_SceneBase } from '../components/UI_SceneBase';
-import { UI_Map, UI_Results } from '../components/placeholders';
 import { UI_Guess } from '../scenes/guess/UI_Guess';
 import { UI_Drawing } from '../scenes/drawing/UI_Drawing';
 import { UI_SentenceGenerator } from '../scenes/sentencegenerator/UI_SentenceGenerator';
+import { UI_Map } from '../scenes/map/UI_Map';
+import { UI_Results } from '../scenes/results/UI_Results';
 import { UI_WelcomeScreen } from '../scenes/welcomescreen/UI_WelcomeScreen';
 import { MainMenu } from '../scenes/mainmenu/MainMenu';
 
