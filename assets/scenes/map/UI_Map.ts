@@ -12,7 +12,7 @@ import { SceneTimers } from '../../ui/SceneTimers';
 import { ChestOverlay } from './chestOverlay';
 import { DecorationPicker, placeDecorations } from './decorations';
 import { mapLinks as links } from './mapLinks';
-import { buildNodes, markVisited } from './mapNodes';
+import { buildNodes, drawPath, markVisited } from './mapNodes';
 import { findMapView, titleCase, type MapView, type PlayerView } from './mapView';
 import { layoutMap, type MapLayout, type Point } from './mapWalk';
 import { PenWalk } from './penWalk';
@@ -183,6 +183,7 @@ export class UI_Map extends UI_SceneBase {
     });
     this.layout = layout;
     this.nodeElements = buildNodes(view.mapList, layout.nodes, view.bestFlag);
+    drawPath(view.mapBG, view.mapList, layout.nodes);
     this.moveMap(layout.mapOffset);
     this.walk = new PenWalk(layout.nodes, layout.currentNode, layout.mapOffset, {
       moveMap: (offset) => this.moveMap(offset),

@@ -40,6 +40,27 @@ export function buildNodes(
   return elements;
 }
 
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** The dotted line through the nodes, drawn behind them. */
+export function drawPath(holder: HTMLElement, before: Element, nodes: readonly MapNode[]): void {
+  const document = holder.ownerDocument;
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('class', 'mapPath');
+  const right = Math.max(0, ...nodes.map((node) => node.x)) + 60;
+  const bottom = Math.max(0, ...nodes.map((node) => node.y)) + 60;
+  svg.setAttribute('width', String(right));
+  svg.setAttribute('height', String(bottom));
+  const points = nodes.map((node) => `${node.x},${node.y}`).join(' ');
+  for (const layer of ['trail', 'dots']) {
+    const line = document.createElementNS(SVG, 'polyline');
+    line.setAttribute('class', layer);
+    line.setAttribute('points', points);
+    svg.append(line);
+  }
+  holder.insertBefore(svg, before);
+}
+
 export function markVisited(item: HTMLElement | undefined): void {
   item?.querySelector('.mapStar')?.classList.add('visited');
 }
