@@ -75,19 +75,37 @@ export async function playerDevice(
   return { ...device, deviceId };
 }
 
-/** Another player starts a game with this device's player; its id. */
-export async function gameFromFriend(request: APIRequestContext, deviceId: string): Promise<unknown> {
+export interface FriendGame {
+  gameId: unknown;
+  /** The word ids of the friend's sentence. */
+  sentence: unknown[];
+  /** Ids of other words, for wrong guesses. */
+  otherWords: unknown[];
+}
+
+/** Another player starts a game with this device's player, drawing a sentence of `words` words. */
+export async function friendGame(
+  request: APIRequestContext,
+  deviceId: string,
+  options: { words?: number; message?: string } = {},
+): Promise<FriendGame> {
   const me = await call(request, 'player.load', deviceId);
-  const friend = `friend-${Date.now()}`;
+  const friend = `friend-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
   const words = (await call(request, 'bootstrap.load', friend)) ?? {};
-  const ids = ((words.wordData as Array<{ id: unknown }>) ?? []).slice(0, 2).map((w) => w.id);
+  const ids = ((words.wordData as Array<{ id: unknown }>) ?? []).map((w) => w.id);
+  const sentence = ids.slice(0, options.words ?? 2);
   const created = await call(request, 'game.createWithOpponent', friend, {
     opponent_uid: me.user_entity.uid,
-    sentence: ids,
+    sentence,
     drawing: [{ c: 'BD', a: [0.5, 0.5] }],
-    message: 'your turn',
+    message: options.message ?? 'your turn',
   });
-  return created.game_id;
+  return { gameId: created.game_id, sentence, otherWords: ids.slice(sentence.length, sentence.length * 2) };
+}
+
+/** Another player starts a game with this device's player; its id. */
+export async function gameFromFriend(request: APIRequestContext, deviceId: string): Promise<unknown> {
+  return (await friendGame(request, deviceId)).gameId;
 }
 
 /** Relaunches the app by a push notice naming the game; the number of scene loads before it. */
