@@ -1,12 +1,13 @@
 import { test, expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
-import { broadcastInWebView, bundleClientWithEngine, loopTime, sceneField } from './support/clientWithEngine';
+import { bundleFile } from './support/bundle';
 import {
-  gameFromFriend,
+  friendGame,
   launchWith,
   playerDevice,
+  received,
+  type Device,
   type FriendGame,
-  type PlayerDevice,
-} from './support/turnDevice';
+} from './support/players';
 import { sceneLoads, serveAsClient, webViewOf } from './support/webView';
 
 // The results over the map in the device page, against the development gateway: a guessing turn
@@ -14,8 +15,13 @@ import { sceneLoads, serveAsClient, webViewOf } from './support/webView';
 // transition ends, the comment field takes and loses focus for real, and the map flies the stars
 // onto its nodes and slides each next node under the pencil.
 
+let harness: string;
+test.beforeAll(async () => {
+  harness = await bundleFile('resultsMapHarness.ts');
+});
+
 interface Turn {
-  device: PlayerDevice;
+  device: Device & { deviceId: string };
   game: FriendGame;
   webview: Frame;
 }
@@ -27,14 +33,16 @@ async function finishTurn(
   rights: boolean[],
   message: string,
 ): Promise<Turn> {
-  await serveAsClient(page, await bundleClientWithEngine());
-  const device = await playerDevice(page, 'results');
-  const game = await gameFromFriend(request, device.deviceId, { words: rights.length, message });
-  const before = await launchWith(device, game.gameId);
-  await expect
-    .poll(() => sceneLoads(device.lines).slice(before), { timeout: 15000 })
-    .toContain('scenes/guess/Guess.scene');
+  await serveAsClient(page, harness);
+  const device = await playerDevice(page, request, 'results');
+  const game = await friendGame(request, device.deviceId, { words: rights.length, message });
+  await launchWith(device, game.gameId);
   const webview = webViewOf(page);
+  // The guess screen's overlay goes at a tap; the turn then ends as the guess screen ends it.
+  const overlay = webview.locator('.dialog.tapToGuess');
+  await expect(overlay).toBeVisible({ timeout: 20000 });
+  await overlay.click();
+  await expect(overlay).toBeHidden();
   const guessAnswers = game.sentence.map((id, i) => ({
     answer: rights[i] ? id : game.otherWords[i],
     options: [id, game.otherWords[i]],
@@ -43,7 +51,9 @@ async function finishTurn(
     words_removed_time: 0,
   }));
   const loadsBefore = sceneLoads(device.lines).length;
-  await broadcastInWebView(webview, 'guessingFinished', { guessAnswers });
+  await webview.evaluate((data) => window.resultsMapHarness!.broadcast('guessingFinished', data), {
+    guessAnswers,
+  });
   await expect(webview.locator('#results')).toBeVisible({ timeout: 15000 });
   expect(sceneLoads(device.lines).slice(loadsBefore)).toEqual([
     'scenes/map/Map.scene',
@@ -53,11 +63,15 @@ async function finishTurn(
 }
 
 async function requestsOf(request: APIRequestContext, method: string, deviceId: string): Promise<unknown[]> {
-  const seen = (await (await request.get(`/__control/requests?method=${method}`)).json()) as {
-    requests: Array<{ query: Record<string, string>; body: unknown }>;
-  };
-  return seen.requests.filter((r) => r.query.device_id === deviceId).map((r) => r.body);
+  return (await received(request, method)).filter((r) => r.query.device_id === deviceId).map((r) => r.body);
 }
+
+const sceneField = (webview: Frame, typeName: string, field: string) =>
+  webview.evaluate(([name, key]) => window.resultsMapHarness!.sceneField(name, key), [
+    typeName,
+    field,
+  ] as const);
+const loopTime = (webview: Frame) => webview.evaluate(() => window.resultsMapHarness!.loopTime());
 
 test.describe('the results and the map on the device', () => {
   test('the reveal runs on real animation ends over the hidden map, then hands over', async ({
