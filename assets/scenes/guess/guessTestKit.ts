@@ -11,6 +11,7 @@ import { SentenceGenerator, type WordRecord } from '../../components/SentenceGen
 import { wireScenes } from '../../components/sceneLinks';
 import { wireGuess, type GuessLinks } from './guessLinks';
 import { UI_Guess } from './UI_Guess';
+import { seeded } from '../../../test/fixtures/seededRandom';
 
 type Payload = Record<string, unknown>;
 
@@ -82,17 +83,8 @@ function categoryOf(id: string): Payload {
   return { category_id: id, enabled: 'yes', words: table };
 }
 
-/** A small deterministic random source (mulberry32). */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A small deterministic random source, shared with the other screens' tests. */
+export { seeded };
 
 export const drawing = [
   { c: 'SBC', a: ['#333333'] },

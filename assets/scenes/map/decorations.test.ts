@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { seededRandom } from '../../../test/fixtures/seededRandom';
+import { seeded } from '../../../test/fixtures/seededRandom';
 import {
   CLEARANCE,
   DECORATION_COUNT,
@@ -18,7 +18,7 @@ describe('the decorations of the themed edition', () => {
     'with seed %i: 20 of them, the first 13 all different, none within 125 px',
     (seed) => {
       vi.spyOn(console, 'log').mockImplementation(() => {});
-      const placed = placeDecorations(screen, stop, seededRandom(seed));
+      const placed = placeDecorations(screen, stop, seeded(seed));
       expect(placed).toHaveLength(DECORATION_COUNT);
       const names = placed.map((d) => d.name);
       expect(new Set(names.slice(0, 13)).size).toBe(13);

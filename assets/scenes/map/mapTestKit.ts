@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ManualClock } from '../../../test/ManualClock';
 import { endEventNames, endTransition } from '../../../test/fixtures/endEvents';
-import { seededRandom } from '../../../test/fixtures/seededRandom';
+import { seeded } from '../../../test/fixtures/seededRandom';
 import { setClock } from '../../../vemo/clock';
 import type { ActorLike } from '../../../vemo/engineInterfaces';
 import { makeLoginWorld, playerPayload } from '../../components/login/loginTestKit';
@@ -75,7 +75,7 @@ export function makeMapWorld(options: MapWorldOptions = {}) {
     broadcast: (name) => log.push(name),
     logGameLoop: (context, message) => log.push(`${context} ${JSON.stringify(message)}`),
     endEventNames: () => endEventNames,
-    random: seededRandom(5),
+    random: seeded(5),
   });
   // The results page lies on top and shares some of the map's ids.
   document.body.innerHTML =
