@@ -66,7 +66,9 @@ export async function openDrawingScreen(
 }
 
 /** The square on the screen, in CSS pixels, as the canvas context draws it. */
-export function square(screen: DrawingScreen): Promise<{ left: number; top: number; size: number }> {
+export function square(
+  screen: Pick<DrawingScreen, 'canvas' | 'ratio'>,
+): Promise<{ left: number; top: number; size: number }> {
   return screen.canvas.evaluate((ratio) => {
     const dc = (window as unknown as CanvasContextWindow).drawingCanvas!;
     return { left: dc.originX() / ratio, top: dc.originY() / ratio, size: dc.pixelWidth / ratio };

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { test, expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { until } from './support/frames';
 import { call, launchWith as launchWithPush, playerDevice, type Device } from './support/players';
+import { answer, noCrash } from './support/turnSteps';
 import { sceneLoads, webViewOf } from './support/webView';
 
 // The guess screen in the device page against the development gateway: the drawing replays in the
@@ -66,28 +67,6 @@ const replayDone = (canvas: Frame) =>
     const r = (window as unknown as CanvasWindow).replayer;
     return (r.nextIndex ?? 0) > 0 && !r.commands;
   });
-
-async function noCrash(device: Device): Promise<void> {
-  expect(device.lines.filter((l) => /^(CRASH: |PAGE ERROR)/.test(l) || l.includes('NATIVE CRASH'))).toEqual(
-    [],
-  );
-  await expect(webViewOf(device.page).getByText('Error Occurred')).toHaveCount(0);
-}
-
-/** Taps the option of this text, or any other option when `wrong`, and waits for its chain to end. */
-async function answer(page: Page, text: string, wrong = false): Promise<void> {
-  const webview = webViewOf(page);
-  const faces = webview.locator('#guessList .guess .normal');
-  await expect(faces.filter({ hasText: text })).toHaveCount(1);
-  const texts = await faces.allTextContents();
-  const index = wrong ? texts.findIndex((t) => t !== text && t !== '') : texts.indexOf(text);
-  await faces.nth(index).click();
-  const item = webview.locator('#guessList .guess').nth(index);
-  // The tapped face turned edge-on and its twin turned in: real transition ends moved the chain.
-  const twin = item.locator(wrong ? '.incorrect' : '.correct');
-  await expect(twin).toBeVisible();
-  await expect(twin).not.toHaveClass(/correctOut|incorrectOut/);
-}
 
 test.describe('the guess screen on the device', () => {
   test('the drawing replays under the page and ends as drawn; a right and a wrong answer move the flow on to the results', async ({
