@@ -117,6 +117,9 @@ describe('balances', () => {
 describe('colours', () => {
   it.each([
     [{ value: 'ff0000, 00ff00' }, ['#ff0000', '#00ff00']],
+    [{ value: ' abc ,ABCD, 11223344' }, ['#abc', '#ABCD', '#11223344']],
+    // Only a plain hex colour of a length a style takes; anything else is skipped.
+    [{ value: '12345,#00ff00,ff0000;background:url(x),red,1234567,ggg,123456789, ,00ff00' }, ['#00ff00']],
     [{ value: '' }, []],
     [{}, []],
     [undefined, []],
@@ -130,6 +133,17 @@ describe('colours', () => {
     await world.state.connect();
     world.account.setup(playerPayload({}, { color_packs_purchased: ['pack_warm', 'pack_basic'] }));
     expect(world.account.getOwnedColors()).toEqual(['#000000', '#ff0000', '#ffcc00', '#ff6600']);
+  });
+
+  it('owned colours follow the display order of the colour table whatever the list order', async () => {
+    world = makeLoginWorld();
+    await world.state.connect();
+    world.state.colorShopData = {
+      pack_warm: { enabled: true, display_order: 1 },
+      pack_basic: { display_order: 2 },
+    };
+    world.account.setup(playerPayload({}, { color_packs_purchased: ['pack_basic', 'pack_warm'] }));
+    expect(world.account.getOwnedColors()).toEqual(['#ffcc00', '#ff6600', '#000000', '#ff0000']);
   });
 
   it.each([

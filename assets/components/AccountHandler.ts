@@ -20,6 +20,8 @@ import { links, type SocialLoginState } from './login/loginLinks';
 import { levelForXp } from './login/levels';
 import { classify, friendBatches, sortFriends, type Friend } from './login/appFriends';
 import { GlobalData, FBM } from './GlobalData';
+import { packColorsOf } from '../dialogs/shop/packColors';
+import { orderedColorPacks } from '../dialogs/shop/shopOverlay';
 
 type Payload = Record<string, unknown>;
 
@@ -155,13 +157,13 @@ export class AccountHandler extends Component {
       console.log('Could not find value for color pack');
       return [];
     }
-    return String(value)
-      .split(',')
-      .map((part) => '#' + part.trim());
+    return packColorsOf(value);
   }
 
+  /** The colours of the owned packs, in the shop's order of the packs. */
   getOwnedColors(): string[] {
-    const packs = GlobalData.getInstance()?.getShopItems(ShopItemTypes.COLORS) ?? [];
+    const state = GlobalData.getInstance();
+    const packs = orderedColorPacks(state?.getShopItems(ShopItemTypes.COLORS) ?? [], state?.colorShopData);
     return packs
       .filter((pack) => this.purchasedColorPacks.some((id) => sameId(id, pack[ShopItemKeys.itemId])))
       .flatMap((pack) => this.getPackColors(pack));
