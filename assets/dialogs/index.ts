@@ -21,12 +21,15 @@ import { createEmptyDrawingDialog } from './flow/EmptyDrawingDialog';
 import { createSendDrawingDialog } from './flow/SendDrawingDialog';
 import { createShareDrawingDialog } from './flow/ShareDrawingDialog';
 import { createTapToDraw } from './flow/TapToDraw';
+import { fileBuyCoinsDialog } from './shop/BuyCoinsDialog';
+import { fileBuyColorsDialog } from './shop/BuyColorsDialog';
+import { fileBuyZapsDialog } from './shop/BuyZapsDialog';
 
 export const dialogModules: readonly ClientModule[] = [
   dialogModule('BannedDialog', createBannedDialog),
-  stillToCome('BuyCoinsDialog'),
-  stillToCome('BuyColorsDialog'),
-  stillToCome('BuyZapsDialog'),
+  dialogModule('BuyCoinsDialog', fileBuyCoinsDialog),
+  dialogModule('BuyColorsDialog', fileBuyColorsDialog),
+  dialogModule('BuyZapsDialog', fileBuyZapsDialog),
   dialogModule('ConfirmationReportDialog', createConfirmationReportDialog),
   dialogModule('DisconnectDialog', createDisconnectDialog),
   dialogModule('EmptyDrawingDialog', createEmptyDrawingDialog),
