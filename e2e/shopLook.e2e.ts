@@ -1,0 +1,37 @@
+import { test, expect } from '@playwright/test';
+import { bundleFile } from './support/bundle';
+import { gatewayCall, openLobbyDevice } from './support/lobbyPlayer';
+import { serveAsClient, webViewOf } from './support/webView';
+
+// The shop as a player sees it, photographed at 360 x 640 for a person to look at: the shop tab
+// and each buy dialog, with a colour pack bought.
+
+let harness = '';
+test.beforeAll(async () => {
+  harness = await bundleFile('shopHarness.ts');
+});
+
+test('the shop tab and the three buy dialogs, with a colour pack bought', async ({ page, request }) => {
+  await serveAsClient(page, harness);
+  const device = await openLobbyDevice(page, request, {
+    prepare: async (login) => {
+      await gatewayCall(request, login, 'store.buyItem', { itemID: 'colorPack_cool', itemType: 'colors' });
+    },
+  });
+  const view = webViewOf(device.page);
+  await view.locator('#mainMenu #shop').click();
+  const tab = view.locator('#mainMenu .shopTab');
+  // The basic pack comes with every new player.
+  await expect(tab.locator('.lobbyShop_colorpacks .scp_purchased')).toHaveCount(2);
+  await expect(tab.locator('.lobbyShop_coinspacks .coins_price_text').first()).toHaveText('€0.99');
+  await page.screenshot({ path: test.info().outputPath('shop-tab.png') });
+  await tab.locator('.lobbyShop_zappacks').scrollIntoViewIfNeeded();
+
+  for (const key of ['buyColors', 'buyCoins', 'buyZaps'] as const) {
+    await view.evaluate((k) => window.shopHarness!.show(k), key);
+    await expect.poll(() => view.evaluate((k) => window.shopHarness!.shown(k), key)).toBe(true);
+    await page.screenshot({ path: test.info().outputPath(`dialog-${key}.png`) });
+    await view.locator('.shopdialog .dialogClickAreaClose').filter({ visible: true }).click();
+    await expect.poll(() => view.evaluate((k) => window.shopHarness!.hidden(k), key)).toBe(true);
+  }
+});
