@@ -1,81 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { buyCoinPack, creditAndConsume, type CoinPackDeps } from './buyCoinPack';
-import { IAPIntegrationService } from './IAPIntegration';
-import type { StoreReceipt } from './purchaseData';
-import { createStoreService } from '../../../host/services/store';
-import { DEVELOPMENT_SIGNING_KEY } from '../../../host/services/storeSigning';
-import { MemoryStorage } from '../../../test/fixtures/memoryStorage';
+import { buyCoinPack } from './buyCoinPack';
+import { makeStorePhone as makePhone } from '../../../test/fixtures/storePhone';
 
-const PREFIX = 'com.test.game';
 const COINS = 'com.test.game.coins500';
 const AD_FREE = 'com.test.game.removeads';
-
-/**
- * The app's store bridge over the stand-in store of one device, with a server whose credit a test
- * can fail. `restart` starts both again over the same device storage, as a reload does.
- */
-function makePhone() {
-  const storage = new MemoryStorage();
-  const queue: (() => void)[] = [];
-  const credited: string[] = [];
-  let creditFailures = 0;
-  const credit = vi.fn((receipt: StoreReceipt) => {
-    if (creditFailures > 0) {
-      creditFailures--;
-      return Promise.reject({ errCode: 107 });
-    }
-    const token = JSON.parse(receipt.inapp_purchase_data).purchaseToken as string;
-    // The server credits each token once and answers a repeat as done.
-    if (!credited.includes(token)) credited.push(token);
-    return Promise.resolve({ credited: credited.length });
-  });
-
-  const start = () => {
-    const store = createStoreService({
-      storage,
-      prefix: PREFIX,
-      packageName: PREFIX,
-      signingKey: () => DEVELOPMENT_SIGNING_KEY,
-      defer: (fn) => queue.push(fn),
-      log: () => undefined,
-    });
-    const iap = new IAPIntegrationService({ store: () => store, prefix: () => PREFIX });
-    iap.init();
-    const deps: CoinPackDeps = {
-      purchase: (id) => iap.purchase(id),
-      consumePurchase: (token, id) => iap.consumePurchase(token, id),
-      credit,
-    };
-    iap.setRestoredPurchaseHandler((receipt, token, id) => creditAndConsume(receipt, token, id, deps));
-    return { store, iap, deps };
-  };
-  const phone = {
-    ...start(),
-    credit,
-    credited,
-    failCredits: (n: number) => void (creditFailures = n),
-    restart: () => Object.assign(phone, start()),
-    /** Delivers store events until the store and the app are both quiet. */
-    async run<T>(promise: Promise<T>): Promise<['resolved' | 'rejected', unknown]> {
-      let done = false;
-      const settled = promise.then(
-        (value): ['resolved', unknown] => ['resolved', value],
-        (reason: unknown): ['rejected', unknown] => ['rejected', reason],
-      );
-      void settled.finally(() => (done = true));
-      for (let turns = 0; !done && turns < 200; turns++) {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        while (queue.length) queue.shift()!();
-      }
-      for (let turns = 0; turns < 5; turns++) {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        while (queue.length) queue.shift()!();
-      }
-      return settled;
-    },
-  };
-  return phone;
-}
 
 beforeEach(() => {
   for (const level of ['log', 'warn', 'error'] as const)
