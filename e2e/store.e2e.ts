@@ -8,8 +8,7 @@ test.beforeAll(async () => {
   harness = await bundleFile('storeHarness.ts');
 });
 
-// Both tests use the credit method's faults, which are the whole gateway's.
-test.describe.configure({ mode: 'serial' });
+// A test's credit fault is its own device's: browser tests of other files buy coin packs alongside.
 
 const COINS = 'com.example.glimmetfree.coins500';
 
@@ -58,10 +57,6 @@ function storeState(page: Page) {
   });
 }
 
-test.afterEach(async ({ page }) => {
-  await page.request.delete('/__control/faults?method=credit.androidPurchase');
-});
-
 test('a coin pack bought through the stand-in store, answered on the device page, is credited once and consumed', async ({
   page,
 }, testInfo) => {
@@ -108,7 +103,7 @@ test('a pack bought but not yet credited when the app reloads is credited once a
 
   // The store completes the purchase; the server's credit never answers.
   await page.request.post('/__control/faults', {
-    data: { method: 'credit.androidPurchase', hang: true, times: 1 },
+    data: { method: 'credit.androidPurchase', hang: true, times: 1, deviceId },
   });
   await page.evaluate(() =>
     (window.hostControl!.store as { setOutcome(o: string): void }).setOutcome('bought'),

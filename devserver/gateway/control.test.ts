@@ -43,6 +43,11 @@ describe('injected faults', () => {
     const code = async (login: typeof A) =>
       (await callGateway(t.gatewayUrl, 'player.load', login)).envelope.errorVO?.errCode;
     expect([await code(B), await code(A), await code(A)]).toEqual([906, 1403, 906]);
+    // Clearing one device's fault leaves the others alone.
+    await t.control('POST', 'faults', { method: 'player.load', errCode: 1403, deviceId: 'device-a' });
+    await t.control('POST', 'faults', { method: 'player.load', errCode: 1405, deviceId: 'device-b' });
+    await t.control('DELETE', 'faults?method=player.load&deviceId=device-a');
+    expect([await code(A), await code(B)]).toEqual([906, 1405]);
     await t.control('DELETE', 'faults?method=player.load');
     await t.control('POST', 'faults', { method: '*', faultCode: 4, deviceId: 'device-b' });
     expect((await callGateway(t.gatewayUrl, 'game.getList', A)).envelope.payload).toHaveProperty('games');

@@ -40,7 +40,10 @@ export async function handleControl(
     case 'GET faults':
       return sendJson(res, 200, { faults: gateway.faults.list() });
     case 'DELETE faults':
-      gateway.faults.clear(url.searchParams.get('method') ?? undefined);
+      gateway.faults.clear(
+        url.searchParams.get('method') ?? undefined,
+        url.searchParams.get('deviceId') ?? undefined,
+      );
       return sendJson(res, 200, { ok: true });
     case 'GET requests':
       return sendJson(res, 200, {

@@ -68,9 +68,10 @@ export class FaultTable {
     this.faults.set(keyOf(method, spec.deviceId), { ...spec });
   }
 
-  /** Every fault, or those of one method (for every device). */
-  clear(method?: string): void {
+  /** Every fault, or those of one method (for every device, or for one device only). */
+  clear(method?: string, deviceId?: string): void {
     if (method === undefined) this.faults.clear();
+    else if (deviceId !== undefined) this.faults.delete(keyOf(method, deviceId));
     else for (const key of [...this.faults.keys()]) if (key.split('@')[0] === method) this.faults.delete(key);
   }
 
