@@ -1,11 +1,4 @@
-import {
-  test,
-  expect,
-  type APIRequestContext,
-  type CDPSession,
-  type Frame,
-  type Page,
-} from '@playwright/test';
+import { test, expect, type APIRequestContext, type Frame } from '@playwright/test';
 import { received } from './support/players';
 import {
   finishedPlayer,
@@ -15,6 +8,7 @@ import {
   type LobbyDevice,
 } from './support/lobbyPlayer';
 import { sceneLoads, webViewOf } from './support/webView';
+import { centreOf, liftFinger, line, touchAlong } from './support/touch';
 
 // The lobby on the device page with the default profile (touch) against the development gateway:
 // flicks and their ends, drags that are no taps, a swipe to DELETE, pull-to-refresh, and a new game
@@ -39,50 +33,6 @@ async function gamesFromFriends(request: APIRequestContext, uid: number, count: 
       return startGame(request, login, uid);
     }),
   );
-}
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-const sessions = new WeakMap<Page, CDPSession>();
-
-/** The browser's own touch input; one session per page, so a touch may end in a later call. */
-async function touchInput(page: Page): Promise<CDPSession> {
-  let session = sessions.get(page);
-  if (!session) {
-    session = await page.context().newCDPSession(page);
-    sessions.set(page, session);
-  }
-  return session;
-}
-
-/** A finger along the points. */
-async function touchAlong(page: Page, points: Point[], options: { release?: boolean } = {}): Promise<void> {
-  const cdp = await touchInput(page);
-  const at = (p: Point) => [{ x: p.x, y: p.y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) });
-  for (const point of points.slice(1)) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) });
-  }
-  if (options.release !== false) await liftFinger(page);
-}
-
-async function liftFinger(page: Page): Promise<void> {
-  await (await touchInput(page)).send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-function line(from: Point, to: Point, steps: number): Point[] {
-  return Array.from({ length: steps + 1 }, (_, i) => ({
-    x: from.x + ((to.x - from.x) * i) / steps,
-    y: from.y + ((to.y - from.y) * i) / steps,
-  }));
-}
-
-async function centreOf(view: Frame, selector: string): Promise<Point> {
-  const box = (await view.locator(selector).first().boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** The scrolled content's translation: as written, as shown now, and its transition's duration. */
