@@ -192,7 +192,7 @@ export class UI_Guess extends UI_SceneBase {
       const partner = this.first('partnerName', name);
       if (partner) partner.textContent = this.getPartnerName();
       this.first('rightSide', this.gameBar)?.addEventListener('click', () => {
-        if (!links.showDialog('buyZaps')) console.log('No gem shop to open yet');
+        if (!links.showDialog('buyZaps')) console.log('No gem dialog: it is made once the player has loaded');
       });
     }
     const picture = this.getPartnerPicture();

@@ -4,7 +4,7 @@ import { assert } from '../../../vemo/logging';
 import { lobbyLinks as links } from '../../lobby/lobbyLinks';
 
 function showBuyDialog(key: 'buyCoins' | 'buyZaps'): void {
-  if (!links.showDialog(key)) console.log('The ' + key + ' dialog is not there; the shop is not open yet');
+  if (!links.showDialog(key)) console.log('No ' + key + ' dialog: it is made once the player has loaded');
 }
 
 function writeInto(bar: HTMLElement | undefined, selector: string, value: unknown): void {
