@@ -6,6 +6,7 @@ import { Engine } from '../vemo/Engine';
 import { GameStateManager } from '../assets/flow/GameStateManager';
 import { GlobalData } from '../assets/components/GlobalData';
 import { UI_Drawing } from '../assets/scenes/drawing/UI_Drawing';
+import { getDialog } from '../assets/dialogs/Dialog';
 
 const drawingScreenHarness = {
   broadcast: (name: string, data?: unknown): void => Engine.game?.broadcast(name, data),
@@ -24,6 +25,8 @@ const drawingScreenHarness = {
     return scroller ? { x: scroller.x, maxScrollX: scroller.maxScrollX } : undefined;
   },
   layout: () => Engine.game?.findComponent(UI_Drawing)?.drawingSurface?.layout,
+  /** Whether the colour dialog has finished appearing and not begun to go. */
+  colourDialogShown: (): boolean => !!getDialog('buyColors')?.visible,
 };
 
 declare global {

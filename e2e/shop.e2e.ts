@@ -4,10 +4,11 @@ import { received } from './support/players';
 import { gatewayCall, openLobbyDevice, type LobbyDevice } from './support/lobbyPlayer';
 import { serveAsClient, webViewOf } from './support/webView';
 import { centreOf, line, touchAlong } from './support/touch';
+import { openDrawingScreen, tapToStart } from './drawingScreenDevice';
 
 // The shop on the device page against the development gateway and the stand-in store: coin packs
-// bought from the shop tab, a reload between the store's purchase and the server's credit, and a
-// pack list scrolled inside its dialog by a real flick.
+// bought from the shop tab, a reload between the store's purchase and the server's credit, a pack
+// list scrolled inside its dialog by a real flick, and a colour pack bought from the drawing screen.
 
 const COINS = 'com.example.glimmetfree.coins500';
 
@@ -142,4 +143,28 @@ test('a pack list scrolls inside its dialog under a real flick, and the flick bu
   await expect(view.locator(row + ' .scp_purchased')).toHaveCount(1);
   expect(await buyRequests(device)).toBe(1);
   expect(crashes(device)).toEqual([]);
+});
+
+test('a colour pack bought from the drawing screen\'s "More Colors!" joins the end of the colour strip', async ({
+  page,
+  request,
+}) => {
+  const screen = await openDrawingScreen(page, request);
+  await tapToStart(screen);
+  const view = screen.webview;
+  const strip = view.locator('#drawing .colorList .colorButton');
+  const before = await strip.evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).dataset.color));
+  expect(before.length).toBeGreaterThan(0);
+
+  await view.locator('#drawing .moreColors').click();
+  await expect.poll(() => view.evaluate(() => window.drawingScreenHarness!.colourDialogShown())).toBe(true);
+  const warm = view.locator('#dialogBoxBuyColors li', { hasText: 'Warm' });
+  await warm.locator('.scp_price').click();
+  await expect(warm.locator('.scp_purchased')).toHaveCount(1);
+  await view.locator('#dialogBoxBuyColors .dialogClickAreaClose').click();
+  await expect
+    .poll(() => strip.evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).dataset.color)))
+    .toEqual([...before, '#ffcc00', '#ff6600', '#ff66aa', '#663300']);
+  expect(screen.lines.filter((l) => l.startsWith('CRASH: '))).toEqual([]);
+  expect(screen.pageErrors).toEqual([]);
 });

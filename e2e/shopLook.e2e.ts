@@ -27,8 +27,14 @@ test('the shop tab and the three buy dialogs, with a colour pack bought', async 
   await page.screenshot({ path: test.info().outputPath('shop-tab.png') });
   await tab.locator('.lobbyShop_zappacks').scrollIntoViewIfNeeded();
 
+  // The header's coin and gem sides open their dialogs; the colour dialog is the drawing screen's.
+  const open = {
+    buyColors: () => view.evaluate(() => window.shopHarness!.show('buyColors')),
+    buyCoins: () => view.locator('#mainMenu #mainBar #addCoins').click(),
+    buyZaps: () => view.locator('#mainMenu #mainBar #addZaps').click(),
+  };
   for (const key of ['buyColors', 'buyCoins', 'buyZaps'] as const) {
-    await view.evaluate((k) => window.shopHarness!.show(k), key);
+    await open[key]();
     await expect.poll(() => view.evaluate((k) => window.shopHarness!.shown(k), key)).toBe(true);
     await page.screenshot({ path: test.info().outputPath(`dialog-${key}.png`) });
     await view.locator('.shopdialog .dialogClickAreaClose').filter({ visible: true }).click();
