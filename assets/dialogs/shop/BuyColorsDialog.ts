@@ -2,10 +2,11 @@
 // hears the balance events for its whole life; a bought pack shows as owned here and in the shop tab.
 import { ShopItemKeys, ShopItemTypes } from '../../gateway/Datatypes';
 import { registerPlayerDialog } from '../../components/login/playerDialogs';
-import { areMenuClicksDisabled, setMenuClicksDisabled } from '../../lobby/menuClickLock';
+import { areMenuClicksDisabled } from '../../lobby/menuClickLock';
 import { eventListeners } from '../../ui/enginePatches';
 import { getDialog } from '../Dialog';
 import { BuyDialog } from './BuyDialog';
+import { buyWithCoins } from './coinPurchase';
 import { colorRow, indexOf, markPurchased, rowOf } from './packRows';
 import { integerPrice } from './prices';
 import { shopLinks as links } from './shopLinks';
@@ -113,25 +114,13 @@ export class BuyColorsDialog extends BuyDialog {
     if (!row || !pack || BuyDialog.isOwned(pack[ShopItemKeys.itemId])) return;
     if (!BuyDialog.canAfford(ShopItemTypes.COINS, integerPrice(pack[ShopItemKeys.price]))) return;
     console.log('can afford color');
-    const busy = links.busyOverlay();
-    busy?.show();
-    setMenuClicksDisabled(true);
-    void links
-      .buyItem(pack[ShopItemKeys.itemId] as string | number, ShopItemTypes.COLORS)
-      .then(
-        () => {
-          console.log('confirmed purchase');
-          markPurchased(row);
-          links.broadcast(COLOR_PACK_PURCHASED, pack);
-          BuyDialog.trackPurchase(pack);
-          onPurchased?.();
-        },
-        (reason: unknown) => console.log('Colour pack purchase failed', reason),
-      )
-      .finally(() => {
-        busy?.hide();
-        setMenuClicksDisabled(false);
-      });
+    buyWithCoins(pack, ShopItemTypes.COLORS, () => {
+      console.log('confirmed purchase');
+      markPurchased(row);
+      links.broadcast(COLOR_PACK_PURCHASED, pack);
+      BuyDialog.trackPurchase(pack);
+      onPurchased?.();
+    });
   }
 }
 

@@ -1,9 +1,10 @@
 // The gem packs, paid in coins through the server.
 import { registerPlayerDialog } from '../../components/login/playerDialogs';
 import { ShopItemKeys, ShopItemTypes } from '../../gateway/Datatypes';
-import { areMenuClicksDisabled, setMenuClicksDisabled } from '../../lobby/menuClickLock';
+import { areMenuClicksDisabled } from '../../lobby/menuClickLock';
 import { getDialog } from '../Dialog';
 import { BuyDialog } from './BuyDialog';
+import { buyWithCoins } from './coinPurchase';
 import { gemRow, indexOf, rowOf } from './packRows';
 import { integerPrice } from './prices';
 import { shopLinks as links } from './shopLinks';
@@ -44,19 +45,7 @@ export class BuyZapsDialog extends BuyDialog {
     if (!pack) return;
     if (!BuyDialog.canAfford(ShopItemTypes.COINS, integerPrice(pack[ShopItemKeys.price]))) return;
     console.log('can afford zaps');
-    setMenuClicksDisabled(true);
-    const busy = links.busyOverlay();
-    busy?.show();
-    void links
-      .buyItem(pack[ShopItemKeys.itemId] as string | number, ShopItemTypes.GEMS)
-      .then(
-        () => BuyDialog.trackPurchase(pack),
-        (reason: unknown) => console.log('Gem pack purchase failed', reason),
-      )
-      .finally(() => {
-        setMenuClicksDisabled(false);
-        busy?.hide();
-      });
+    buyWithCoins(pack, ShopItemTypes.GEMS, () => BuyDialog.trackPurchase(pack));
   }
 }
 
