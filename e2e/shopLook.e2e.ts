@@ -2,6 +2,7 @@ import { test, expect } from '@playwright/test';
 import { bundleFile } from './support/bundle';
 import { gatewayCall, openLobbyDevice } from './support/lobbyPlayer';
 import { serveAsClient, webViewOf } from './support/webView';
+import { line, touchAlong } from './support/touch';
 
 // The shop as a player sees it, photographed at 360 x 640 for a person to look at: the shop tab
 // and each buy dialog, with a colour pack bought.
@@ -19,13 +20,25 @@ test('the shop tab and the three buy dialogs, with a colour pack bought', async 
     },
   });
   const view = webViewOf(device.page);
+  await view.evaluate(() => window.shopHarness!.adsOn());
   await view.locator('#mainMenu #shop').click();
+  await expect(view.locator('#mainMenu #lobbyShop_removeAds .scp_price_text')).toHaveText('€1.99');
   const tab = view.locator('#mainMenu .shopTab');
   // The basic pack comes with every new player.
   await expect(tab.locator('.lobbyShop_colorpacks .scp_purchased')).toHaveCount(2);
   await expect(tab.locator('.lobbyShop_coinspacks .coins_price_text').first()).toHaveText('€0.99');
   await page.screenshot({ path: test.info().outputPath('shop-tab.png') });
-  await tab.locator('.lobbyShop_zappacks').scrollIntoViewIfNeeded();
+  // Two slow drags up show the coin and gem shelves; the list holds where the finger left it.
+  for (let drag = 0; drag < 2; drag++) await touchAlong(page, line({ x: 40, y: 600 }, { x: 40, y: 200 }, 40));
+  await expect
+    .poll(() =>
+      tab
+        .locator('.lobbyShop_zappacks h2')
+        .boundingBox()
+        .then((box) => (box?.y ?? 640) < 400),
+    )
+    .toBe(true);
+  await page.screenshot({ path: test.info().outputPath('shop-tab-lower.png') });
 
   // The header's coin and gem sides open their dialogs; the colour dialog is the drawing screen's.
   const open = {
