@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuyDialog } from './BuyDialog';
+import { BuyColorsDialog, fileBuyColorsDialog } from './BuyColorsDialog';
+import { BuyCoinsDialog, fileBuyCoinsDialog } from './BuyCoinsDialog';
+import { BuyZapsDialog, fileBuyZapsDialog } from './BuyZapsDialog';
+import { dialogRegistry } from '../Dialog';
+import { clearPlayerDialogCreators, createPlayerDialogs } from '../../components/login/playerDialogs';
 import { endSlide, click } from '../testKit';
 import { makeShopWorld, type ShopWorld } from './shopTestKit';
 
@@ -142,5 +147,29 @@ describe('class operations', () => {
   it("asks the account's check whether a price is affordable", () => {
     expect([BuyDialog.canAfford('coins', -500), BuyDialog.canAfford('coins', 501)]).toEqual([true, false]);
     expect(world.log).toEqual(['short of coins']);
+  });
+});
+
+describe('made after login', () => {
+  it('the three modules file their creators; the login makes each dialog once, in order', () => {
+    clearPlayerDialogCreators();
+    try {
+      fileBuyZapsDialog();
+      fileBuyCoinsDialog();
+      fileBuyColorsDialog();
+      expect(dialogRegistry.has('buyColors')).toBe(false);
+      expect(createPlayerDialogs({ themed: false, currentXp: 0 })).toEqual([
+        'buyColors',
+        'buyCoins',
+        'buyZaps',
+      ]);
+      const made = ['buyColors', 'buyCoins', 'buyZaps'].map((key) => dialogRegistry.get(key));
+      expect(made.map((d) => d?.constructor)).toEqual([BuyColorsDialog, BuyCoinsDialog, BuyZapsDialog]);
+      expect(createPlayerDialogs({ themed: false, currentXp: 0 })).toEqual([]);
+      for (const dialog of made) dialog?.html.remove();
+    } finally {
+      clearPlayerDialogCreators();
+      for (const key of ['buyColors', 'buyCoins', 'buyZaps']) dialogRegistry.delete(key);
+    }
   });
 });
