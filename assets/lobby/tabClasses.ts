@@ -1,8 +1,11 @@
-// The tab each tab button builds. The profile, friends, settings and shop tabs come with their own
-// modules; until then each shows an empty tab of the base class.
+// The tab each tab button builds. The shop tab comes with its own module; until then it shows an
+// empty tab of the base class.
 import { Tab, type TabMenu } from './Tab';
 import type { TabName } from './TabNames';
 import { Tab_Play } from './play/Tab_Play';
+import { Tab_Profile } from './profile/Tab_Profile';
+import { Tab_Friends } from './friends/Tab_Friends';
+import { Tab_Settings } from './settings/Tab_Settings';
 
 function emptyTab(menu: TabMenu): Tab {
   const tab = new Tab(menu);
@@ -12,9 +15,9 @@ function emptyTab(menu: TabMenu): Tab {
 
 const tabFactories: Record<TabName, (menu: TabMenu) => Tab> = {
   PLAY: (menu) => new Tab_Play(menu),
-  PROFILE: emptyTab,
-  FRIENDS: emptyTab,
-  SETTINGS: emptyTab,
+  PROFILE: (menu) => new Tab_Profile(menu),
+  FRIENDS: (menu) => new Tab_Friends(menu),
+  SETTINGS: (menu) => new Tab_Settings(menu),
   SHOP: emptyTab,
 };
 
