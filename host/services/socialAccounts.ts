@@ -54,3 +54,16 @@ export function scriptedAccount(device: string): SocialAccount {
   ];
   return { id: accountIdFor(device), name: displayName(device), friends: [...players, ...others] };
 }
+
+const FIRST_NAMES = ['Ada', 'Ben', 'Cleo', 'Dan', 'Eva', 'Finn', 'Gia', 'Hugo', 'Iris', 'Jon', 'Kaia', 'Leo'];
+const LAST_NAMES = ['Brook', 'Castle', 'Dale', 'Ember', 'Frost', 'Grove', 'Hart', 'Isle', 'Juniper'];
+
+/** Friends with a phone who do not play, numbered from `from`: names and ids stay the same per number. */
+export function invitableFriends(count: number, from = 0): SocialFriend[] {
+  return Array.from({ length: Math.max(0, Math.floor(count)) }, (_, at) => {
+    const n = from + at;
+    const id = '1000000000' + String(10000 + n).slice(-5);
+    const name = `${FIRST_NAMES[n % FIRST_NAMES.length]} ${LAST_NAMES[Math.floor(n / FIRST_NAMES.length) % LAST_NAMES.length]}`;
+    return { id, name, picture: pictureOf(id), devices: [{ os: n % 2 === 0 ? 'Android' : 'iOS' }] };
+  });
+}
