@@ -4,7 +4,14 @@
 // from the control surface, so each of the app's error paths can be reached.
 import { consoleLog, registerService, type ServiceLog } from './index';
 import { listenerLists } from './listeners';
-import { invitableFriends, pictureOf, scriptedAccount, type SocialAccount } from './socialAccounts';
+import {
+  invitableFriends,
+  pictureOf,
+  picturesAt,
+  scriptedAccount,
+  type PictureOf,
+  type SocialAccount,
+} from './socialAccounts';
 import { socialPanel } from './socialPanel';
 
 export type { SocialAccount, SocialFriend } from './socialAccounts';
@@ -101,6 +108,8 @@ export interface SocialServiceOptions {
   defer?: (fn: () => void) => void;
   log?: ServiceLog;
   onChange?: () => void;
+  /** Where the friends' and the player's pictures are; none gives addresses no host answers. */
+  pictureBase?: string;
 }
 
 interface Session {
@@ -137,7 +146,8 @@ export function createSocialService(options: SocialServiceOptions): SocialServic
   const failures: { operation: SocialOperation | '*'; error: SocialError; times: number }[] = [];
   const calls: string[] = [];
   const dialogs: Record<string, unknown>[] = [];
-  let account = scriptedAccount(options.device);
+  const picture: PictureOf = options.pictureBase ? picturesAt(options.pictureBase) : pictureOf;
+  let account = scriptedAccount(options.device, picture);
   let initFailure: string | undefined;
   let loginOutcome: 'accept' | 'cancel' | 'noInstall' = 'accept';
   let permissionOutcome: 'grant' | 'refuse' = 'grant';
@@ -200,7 +210,7 @@ export function createSocialService(options: SocialServiceOptions): SocialServic
     return {
       id: account.id,
       name: account.name,
-      picture: pictureOf(account.id),
+      picture: picture(account.id),
       permissions: grantsOf(current),
     };
   }
@@ -256,7 +266,7 @@ export function createSocialService(options: SocialServiceOptions): SocialServic
       return true;
     },
     addInvitableFriends(count) {
-      account = { ...account, friends: [...account.friends, ...invitableFriends(count, added)] };
+      account = { ...account, friends: [...account.friends, ...invitableFriends(count, added, picture)] };
       added += Math.max(0, Math.floor(count));
       changed();
     },
@@ -376,6 +386,7 @@ registerService('social', (host) => {
     defer: (fn) => host.post('webview', fn),
     log: host.log,
     onChange: () => redraw(),
+    pictureBase: typeof location === 'undefined' ? undefined : `${location.origin}/social/`,
   });
   host.addControls(controls);
   const row = host.addPanelRow('Social');

@@ -13,12 +13,12 @@ export const settingsTemplate = `
   <section id="settings" class="gameWidget vemoHwAcc">
     <h2>General Settings</h2>
     <ul class="settingsList">
-      <li id="settingGameCenter"><div class="settingIcon settingIconGameCenter"></div><div class="settingLabel">GameCenter</div>${toggle}</li>
-      <li id="settingSounds"><div class="settingIcon settingIconSounds"></div><div class="settingLabel">Sounds</div>${toggle}</li>
-      <li id="settingRestore"><div class="settingIcon settingIconRestore"></div><div class="settingLabel">Restore Purchases</div><button class="restoreButton negativeAction settingsButton sound_select_ui">RESTORE</button></li>
-      <li id="settingDisplayName"><div class="settingIcon settingIconName"></div><div class="settingLabel">Display Name</div><button class="changeNameButton negativeAction settingsButton sound_select_ui">CHANGE</button></li>
-      <li id="settingLogOut"><div class="settingIcon settingIconLogOut"></div><div class="settingLabel">Log Out</div><button class="logOutButton redStretchButton settingsButton">LOG OUT</button></li>
-      <li id="settingCredits"><div class="settingIcon settingIconCredits"></div><div class="settingLabel">About</div><button class="credits negativeAction settingsButton sound_select_ui">ABOUT</button></li>
+      <li id="settingGameCenter"><div class="settingLabel">GameCenter</div>${toggle}</li>
+      <li id="settingSounds"><div class="settingLabel">Sounds</div>${toggle}</li>
+      <li id="settingRestore"><div class="settingLabel">Restore Purchases</div><button class="restoreButton negativeAction settingsButton sound_select_ui">RESTORE</button></li>
+      <li id="settingDisplayName"><div class="settingLabel">Display Name</div><button class="changeNameButton negativeAction settingsButton sound_select_ui">CHANGE</button></li>
+      <li id="settingLogOut"><div class="settingLabel">Log Out</div><button class="logOutButton redStretchButton settingsButton">LOG OUT</button></li>
+      <li id="settingCredits"><div class="settingLabel">About</div><button class="credits negativeAction settingsButton sound_select_ui">ABOUT</button></li>
     </ul>
     <div class="gameWidgetEnd"></div>
   </section>${legalLinks}
