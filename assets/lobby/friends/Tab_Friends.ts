@@ -229,6 +229,9 @@ export class Tab_Friends extends Tab {
           this.pickerOpen = false;
           const picked = ids.filter((id) => typeof id === 'string' || typeof id === 'number').map(String);
           this.selectedInviteIds = withPickedFirst(this.selectedInviteIds, picked);
+          // A shown friend cut from the selection loses its mark.
+          for (const row of this.inviteRows)
+            setChecked(row, this.selectedInviteIds.includes(row.dataset.facebookId ?? ''));
           this.inviteSelectedFriends();
         },
         () => {
