@@ -34,6 +34,16 @@ export interface BuildConfig {
   /** The publisher's privacy-policy and terms-of-use pages, opened outside the app. */
   PRIVACY_POLICY_URL: string;
   TERMS_OF_USE_URL: string;
+  /** The publisher's website and its customer-support site, linked from the credits. */
+  PUBLISHER_URL: string;
+  SUPPORT_URL: string;
+  /** The credits' two lines naming the publisher. */
+  PUBLISHER_LINE_1: string;
+  PUBLISHER_LINE_2: string;
+  /** The credits' names per group, separated by commas: the studio, the label, the audio. */
+  CREDITS_STUDIO: string;
+  CREDITS_LABEL: string;
+  CREDITS_AUDIO: string;
   /** More of the publisher's games, opened from the lobby when the server names no address. */
   MORE_GAMES_URL: string;
 }
@@ -76,8 +86,17 @@ export const buildConfigDefaults: BuildConfig = {
   URBAN_AIRSHIP_APP_STORE_OR_AD_HOC_BUILD: 'YES',
   URBAN_AIRSHIP_PRODUCTION_APP_KEY: '',
   URBAN_AIRSHIP_PRODUCTION_APP_SECRET: '',
-  PRIVACY_POLICY_URL: '',
-  TERMS_OF_USE_URL: '',
+  // Placeholder pages and names; a deployment sets its own with CFG_ + the key.
+  PRIVACY_POLICY_URL: 'https://publisher.example.com/privacy',
+  TERMS_OF_USE_URL: 'https://publisher.example.com/terms',
+  PUBLISHER_URL: 'https://publisher.example.com/',
+  SUPPORT_URL: 'https://support.example.com/',
+  PUBLISHER_LINE_1: 'Published by Marovane Mobile',
+  PUBLISHER_LINE_2: 'in association with Tessaly Games',
+  CREDITS_STUDIO:
+    'Aino Varto, Bastien Crell, Cora Lindqvist, Dario Menck, Elif Sarran, Felix Oduya, Greta Holm',
+  CREDITS_LABEL: 'Hana Brisk, Ivo Tamsin, Jolene Marr, Kasimir Dell, Lia Fontaine',
+  CREDITS_AUDIO: 'Mika Sorrel, Nora Quist',
   // A placeholder page; a deployment sets its own with CFG_MORE_GAMES_URL.
   MORE_GAMES_URL: 'https://store.example.com/apps/developer?id=com.example',
 };

@@ -4,6 +4,7 @@
 import { removeItem } from '../../vemo/Utils';
 import { eventListeners } from '../ui/enginePatches';
 import { TouchScroller, type TouchHook } from './TouchScroller';
+import type { TabName } from './TabNames';
 
 /** What a tab reads of the lobby that hosts it. */
 export interface TabMenu {
@@ -12,6 +13,10 @@ export interface TabMenu {
   readonly zoom: number;
   /** Rebuilds the touch helpers of the lobby's markup cell, new rows included. */
   rebuildTouchHelpers(): void;
+  /** The tab shown and its name ("" before the first). */
+  currentTabName: TabName | '';
+  readonly currentTab: Tab | undefined;
+  switchTab(name: TabName): void;
 }
 
 /** Something a tab made that goes with it. */
@@ -28,22 +33,41 @@ function elementFrom(template: string): HTMLElement {
 }
 
 export class Tab {
-  readonly menu: TabMenu;
-  readonly contentElement: HTMLElement | undefined;
-  readonly scrollerElement: HTMLElement | undefined;
-  readonly template: string;
-  readonly html: HTMLElement;
+  menu!: TabMenu;
+  contentElement: HTMLElement | undefined;
+  scrollerElement: HTMLElement | undefined;
+  template!: string;
+  html!: HTMLElement;
   scroller: TouchScroller | undefined = undefined;
   ownedObjects: OwnedObject[] = [];
   destroyed = false;
 
   constructor(menu: TabMenu, template: string = EMPTY_TEMPLATE) {
-    eventListeners.push(this);
+    this.initTab(menu, template);
+  }
+
+  /**
+   * What the constructor does; a tab that builds itself anew on the same object (the settings
+   * after the credits) runs it again, which also makes the tab live again.
+   */
+  protected initTab(menu: TabMenu, template: string): void {
+    if (!eventListeners.includes(this)) eventListeners.push(this);
     this.menu = menu;
     this.contentElement = menu.contentElement;
     this.scrollerElement = menu.scrollerElement;
     this.template = template;
     this.html = elementFrom(template);
+    this.ownedObjects = [];
+    this.destroyed = false;
+  }
+
+  /** Puts other markup in the place of the tab's own: it becomes the tab's template and element. */
+  replaceContent(template: string): void {
+    this.html.remove();
+    if (this.scrollerElement) this.scrollerElement.textContent = '';
+    this.template = template;
+    this.html = elementFrom(template);
+    this.scrollerElement?.appendChild(this.html);
   }
 
   enableScroller(onPull?: () => Promise<unknown>, onTouchStart?: TouchHook, onTouchEnd?: TouchHook): void {

@@ -11,7 +11,9 @@ import { eventListeners } from '../ui/enginePatches';
 import { wireLobby, type LobbyLinks } from './lobbyLinks';
 import { menuClickLockHolds, setMenuClicksDisabled } from './menuClickLock';
 import { clearCachedGames, clearChallengers, setTurnSplit } from './play/playCache';
-import type { TabMenu } from './Tab';
+import type { Tab, TabMenu } from './Tab';
+import type { TabName } from './TabNames';
+import { createTab } from './tabClasses';
 
 type Payload = Record<string, unknown>;
 
@@ -176,13 +178,25 @@ export function makeLobbyWorld(options: LobbyWorldOptions = {}) {
     ...options.links,
   };
   const restoreLinks = wireLobby(links);
-  const menu: TabMenu & { rebuilt: number } = {
+  const menu: TabMenu & { rebuilt: number; switches: TabName[]; currentTab: Tab | undefined } = {
     contentElement: (document.getElementById('mainContent') as HTMLElement | null) ?? undefined,
     scrollerElement: (document.getElementById('scroller') as HTMLElement | null) ?? undefined,
     zoom: 1,
     rebuilt: 0,
     rebuildTouchHelpers() {
       this.rebuilt += 1;
+    },
+    currentTabName: '',
+    currentTab: undefined,
+    switches: [],
+    // As the lobby's own: the shown tab goes and the named one is built.
+    switchTab(name) {
+      if (name === this.currentTabName) return;
+      this.switches.push(name);
+      this.currentTabName = name;
+      this.currentTab?.destroy();
+      this.currentTab = undefined;
+      this.currentTab = createTab(name, this);
     },
   };
   return {

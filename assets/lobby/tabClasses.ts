@@ -1,21 +1,17 @@
-// The tab each tab button builds. The profile, friends and settings tabs come with their own
-// modules; until then each shows an empty tab of the base class.
-import { Tab, type TabMenu } from './Tab';
+// The tab each tab button builds.
+import type { Tab, TabMenu } from './Tab';
 import type { TabName } from './TabNames';
 import { Tab_Play } from './play/Tab_Play';
+import { Tab_Profile } from './profile/Tab_Profile';
+import { Tab_Friends } from './friends/Tab_Friends';
+import { Tab_Settings } from './settings/Tab_Settings';
 import { Tab_Shop } from './shop/Tab_Shop';
-
-function emptyTab(menu: TabMenu): Tab {
-  const tab = new Tab(menu);
-  tab.attach();
-  return tab;
-}
 
 const tabFactories: Record<TabName, (menu: TabMenu) => Tab> = {
   PLAY: (menu) => new Tab_Play(menu),
-  PROFILE: emptyTab,
-  FRIENDS: emptyTab,
-  SETTINGS: emptyTab,
+  PROFILE: (menu) => new Tab_Profile(menu),
+  FRIENDS: (menu) => new Tab_Friends(menu),
+  SETTINGS: (menu) => new Tab_Settings(menu),
   SHOP: (menu) => new Tab_Shop(menu),
 };
 

@@ -21,8 +21,9 @@ export async function gatewayCall(
   login: string,
   method: string,
   body?: unknown,
+  snType: 'droid' | 'fbm' = 'droid',
 ): Promise<any> {
-  const payload: unknown = await call(request, method, login, body);
+  const payload: unknown = await call(request, method, login, body, snType);
   if (payload === undefined) throw new Error(`${method} as ${login} failed`);
   return payload;
 }
@@ -49,13 +50,24 @@ async function twoWords(request: APIRequestContext, login: string): Promise<unkn
 }
 
 /** `from` starts a game with the player `toUid` and sends the first drawing; the game's id. */
-export async function startGame(request: APIRequestContext, from: string, toUid: number): Promise<number> {
-  const created = await gatewayCall(request, from, 'game.createWithOpponent', {
-    opponent_uid: toUid,
-    sentence: await twoWords(request, from),
-    drawing: [{ c: 'BD', a: [0.5, 0.5] }],
-    message: '',
-  });
+export async function startGame(
+  request: APIRequestContext,
+  from: string,
+  toUid: number,
+  snType: 'droid' | 'fbm' = 'droid',
+): Promise<number> {
+  const created = await gatewayCall(
+    request,
+    from,
+    'game.createWithOpponent',
+    {
+      opponent_uid: toUid,
+      sentence: await twoWords(request, from),
+      drawing: [{ c: 'BD', a: [0.5, 0.5] }],
+      message: '',
+    },
+    snType,
+  );
   return Number(created.game_id);
 }
 

@@ -133,4 +133,61 @@ describe('social network stand-in', () => {
       error: { errorCode: 3, message: 'closed' },
     });
   });
+
+  it.each([
+    ['send', { request: 'dev-request-1', to: ['a', 'b'] }],
+    ['cancel', { error_code: 4201, error_message: 'User canceled the Dialog flow' }],
+  ] as const)('a request dialog set to %s answers as the network does', (outcome, expected) => {
+    const device = makeDevice();
+    const social = device.start();
+    social.controls.logIn();
+    social.controls.setDialogOutcome(outcome);
+    const params = { method: 'apprequests', title: 'Play!', to: ['a', 'b'] };
+    expect(reply(device, (done) => social.ui(params, done))).toEqual(expected);
+    expect(social.controls.state().dialogs).toEqual([params]);
+  });
+
+  it('a held dialog answers only when it is ended, oldest first, and only once', () => {
+    const device = makeDevice();
+    const social = device.start();
+    social.controls.logIn();
+    social.controls.setDialogOutcome('hold');
+    const answers: [string, SocialReply | undefined][] = [];
+    social.ui({ method: 'apprequests', to: ['a'] }, (r) => answers.push(['first', r]));
+    social.ui({ method: 'feed', to: 'b' }, (r) => answers.push(['second', r]));
+    device.drain();
+    expect(answers).toEqual([]);
+    expect(social.controls.state().heldDialogs.map((d) => d.method)).toEqual(['apprequests', 'feed']);
+    expect(social.controls.answerDialog('cancel')).toBe(true);
+    device.drain();
+    expect(social.controls.answerDialog('send')).toBe(true);
+    device.drain();
+    expect(social.controls.answerDialog('send')).toBe(false);
+    expect(answers).toEqual([
+      ['first', { error_code: 4201, error_message: 'User canceled the Dialog flow' }],
+      ['second', { post_id: `${accountIdFor('phone')}_1` }],
+    ]);
+    // Without a login a dialog is not held: the network's error answers at once.
+    social.controls.logOut();
+    expect(reply(device, (done) => social.ui({ method: 'feed' }, done))).toMatchObject({
+      error: { code: 2500 },
+    });
+  });
+
+  it('gives the account friends to invite, each with a phone and its own id', () => {
+    const device = makeDevice();
+    const social = device.start();
+    social.controls.logIn();
+    const before = social.controls.state().account.friends.length;
+    social.controls.addInvitableFriends(30);
+    social.controls.addInvitableFriends(5);
+    const friends = reply(device, (done) =>
+      social.api('/me/friends', { fields: 'id, devices, installed' }, done),
+    )!.data as { id: string; devices: { os: string }[]; installed?: boolean }[];
+    const added = friends.slice(before);
+    expect(added).toHaveLength(35);
+    expect(new Set(friends.map((friend) => friend.id)).size).toBe(friends.length);
+    expect(added.every((friend) => /^\d{15}$/.test(friend.id) && !friend.installed)).toBe(true);
+    expect(new Set(added.map((friend) => friend.devices[0]!.os))).toEqual(new Set(['iOS', 'Android']));
+  });
 });

@@ -4,7 +4,15 @@
 // from the control surface, so each of the app's error paths can be reached.
 import { consoleLog, registerService, type ServiceLog } from './index';
 import { listenerLists } from './listeners';
-import { pictureOf, scriptedAccount, type SocialAccount } from './socialAccounts';
+import {
+  invitableFriends,
+  pictureOf,
+  picturesAt,
+  scriptedAccount,
+  type PictureOf,
+  type SocialAccount,
+} from './socialAccounts';
+import { socialPanel } from './socialPanel';
 
 export type { SocialAccount, SocialFriend } from './socialAccounts';
 
@@ -56,7 +64,16 @@ export interface SocialControls {
   /** How an extra permission request ends. */
   setPermissionOutcome(outcome: 'grant' | 'refuse'): void;
   /** Friends the picker returns (by id), or an error the picker answers with. */
-  setPickerOutcome(outcome: { ids: string[] } | { error: { errorCode: unknown; message: string } }): void;
+  setPickerOutcome(outcome: PickerOutcome): void;
+  /**
+   * How a request or feed dialog ends: sent, cancelled by the player, or held open until
+   * `answerDialog` ends it (a person on the panel, or a test).
+   */
+  setDialogOutcome(outcome: DialogOutcome): void;
+  /** Ends the oldest held dialog; false when none is open. */
+  answerDialog(answer: 'send' | 'cancel'): boolean;
+  /** Gives the account `count` more friends with a phone who do not play. */
+  addInvitableFriends(count: number): void;
   /** Logs the player in at once with these permissions (as a returning player would be). */
   logIn(permissions?: string[]): void;
   logOut(): void;
@@ -68,6 +85,9 @@ export interface SocialControls {
     account: SocialAccount;
     calls: string[];
     dialogs: Record<string, unknown>[];
+    /** The dialogs held open, oldest first. */
+    heldDialogs: Record<string, unknown>[];
+    dialogOutcome: DialogOutcome;
   };
   /** The photos uploaded so far, oldest first, each with the image address it was given. */
   uploads(): SocialUpload[];
@@ -78,6 +98,9 @@ export interface SocialUpload {
   image: string;
 }
 
+export type PickerOutcome = { ids: string[] } | { error: { errorCode: unknown; message: string } };
+export type DialogOutcome = 'send' | 'cancel' | 'hold';
+
 export interface SocialServiceOptions {
   /** Survives reloads: the login and its granted permissions. */
   storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -85,6 +108,8 @@ export interface SocialServiceOptions {
   defer?: (fn: () => void) => void;
   log?: ServiceLog;
   onChange?: () => void;
+  /** Where the friends' and the player's pictures are; none gives addresses no host answers. */
+  pictureBase?: string;
 }
 
 interface Session {
@@ -121,11 +146,16 @@ export function createSocialService(options: SocialServiceOptions): SocialServic
   const failures: { operation: SocialOperation | '*'; error: SocialError; times: number }[] = [];
   const calls: string[] = [];
   const dialogs: Record<string, unknown>[] = [];
-  let account = scriptedAccount(options.device);
+  const picture: PictureOf = options.pictureBase ? picturesAt(options.pictureBase) : pictureOf;
+  let account = scriptedAccount(options.device, picture);
   let initFailure: string | undefined;
   let loginOutcome: 'accept' | 'cancel' | 'noInstall' = 'accept';
   let permissionOutcome: 'grant' | 'refuse' = 'grant';
-  let picker: { ids: string[] } | { error: { errorCode: unknown; message: string } } = { ids: [] };
+  let picker: PickerOutcome = { ids: [] };
+  let dialogOutcome: DialogOutcome = 'send';
+  const held: { params: Record<string, unknown>; callback: SocialCallback }[] = [];
+  let added = 0;
+  let requests = 0;
   let tokens = 0;
   const uploads: SocialUpload[] = [];
 
@@ -137,8 +167,11 @@ export function createSocialService(options: SocialServiceOptions): SocialServic
   };
   const newToken = () => `dev-social-token-${options.device}-${Date.now()}-${++tokens}`;
 
+  const failureIndex = (operation: SocialOperation) =>
+    failures.findIndex((each) => each.operation === operation || each.operation === '*');
+
   function takeFailure(operation: SocialOperation): SocialError | undefined {
-    const index = failures.findIndex((each) => each.operation === operation || each.operation === '*');
+    const index = failureIndex(operation);
     if (index < 0) return undefined;
     const failure = failures[index]!;
     if (--failure.times <= 0) failures.splice(index, 1);
@@ -162,6 +195,13 @@ export function createSocialService(options: SocialServiceOptions): SocialServic
     error: { message: 'An active access token must be used', type: 'OAuthException', code: 2500 },
   });
 
+  /** A request dialog names who it went to; a cancelled one answers as the network does. */
+  function dialogReply(params: Record<string, unknown>, answer: 'send' | 'cancel'): SocialReply {
+    if (answer === 'cancel') return { error_code: 4201, error_message: 'User canceled the Dialog flow' };
+    if (params?.method === 'feed') return { post_id: `${account.id}_${++requests}` };
+    return { request: `dev-request-${++requests}`, to: Array.isArray(params?.to) ? [...params.to] : [] };
+  }
+
   function grantsOf(current: Session): SocialReply {
     return { data: [Object.fromEntries(current.permissions.map((name) => [name, 1]))] };
   }
@@ -170,7 +210,7 @@ export function createSocialService(options: SocialServiceOptions): SocialServic
     return {
       id: account.id,
       name: account.name,
-      picture: pictureOf(account.id),
+      picture: picture(account.id),
       permissions: grantsOf(current),
     };
   }
@@ -210,6 +250,26 @@ export function createSocialService(options: SocialServiceOptions): SocialServic
     setPickerOutcome(outcome) {
       picker = outcome;
     },
+    setDialogOutcome(outcome) {
+      dialogOutcome = outcome;
+      changed();
+    },
+    answerDialog(answer) {
+      const waiting = held.shift();
+      if (!waiting) return false;
+      log(
+        'log',
+        `social: ${String(waiting.params.method)} dialog ${answer === 'send' ? 'sent' : 'cancelled'}`,
+      );
+      defer(() => waiting.callback(dialogReply(waiting.params, answer)));
+      changed();
+      return true;
+    },
+    addInvitableFriends(count) {
+      account = { ...account, friends: [...account.friends, ...invitableFriends(count, added, picture)] };
+      added += Math.max(0, Math.floor(count));
+      changed();
+    },
     logIn: (permissions = ['basic_info', 'installed']) => logIn(permissions),
     logOut: () => saveSession(null),
     setAccount(next) {
@@ -222,6 +282,8 @@ export function createSocialService(options: SocialServiceOptions): SocialServic
       account,
       calls: [...calls],
       dialogs: dialogs.map((params) => ({ ...params })),
+      heldDialogs: held.map(({ params }) => ({ ...params })),
+      dialogOutcome,
     }),
     uploads: () => uploads.map((upload) => ({ ...upload })),
   };
@@ -281,12 +343,18 @@ export function createSocialService(options: SocialServiceOptions): SocialServic
       });
     },
     ui(params, callback) {
+      // A held dialog stays open until someone answers it; errors and a missing login answer at once.
+      if (dialogOutcome === 'hold' && session() && failureIndex('ui') < 0) {
+        calls.push('ui');
+        dialogs.push({ ...params });
+        held.push({ params: { ...params }, callback });
+        changed();
+        return;
+      }
       answer('ui', callback, () => {
         if (!session()) return notConnected();
         dialogs.push({ ...params });
-        return params?.method === 'feed'
-          ? { post_id: `${account.id}_1` }
-          : { request: 'dev-request-1', to: [] };
+        return dialogReply(params, dialogOutcome === 'cancel' ? 'cancel' : 'send');
       });
     },
     getAccessToken: () => session()?.token || null,
@@ -318,47 +386,10 @@ registerService('social', (host) => {
     defer: (fn) => host.post('webview', fn),
     log: host.log,
     onChange: () => redraw(),
+    pictureBase: typeof location === 'undefined' ? undefined : `${location.origin}/social/`,
   });
   host.addControls(controls);
   const row = host.addPanelRow('Social');
   if (row) redraw = socialPanel(row, controls);
   return service;
 });
-
-// Error replies the panel offers, one per kind of handling in the app.
-const PANEL_ERRORS: [string, SocialError | null][] = [
-  ['no error', null],
-  ['re-authorise (458)', { code: 190, error_subcode: 458 }],
-  ['password changed (460)', { code: 190, error_subcode: 460 }],
-  ['invalid account (459)', { code: 190, error_subcode: 459 }],
-  ['server problem (2)', { code: 2, error_subcode: 1 }],
-  ['token error (190)', { code: 190 }],
-  ['reload (2500)', { code: 2500, error_subcode: 1 }],
-];
-
-function socialPanel(row: HTMLElement, controls: SocialControls): () => void {
-  const doc = row.ownerDocument;
-  const text = doc.createElement('span');
-  const loginButton = doc.createElement('button');
-  loginButton.dataset.control = 'social-login';
-  loginButton.addEventListener('click', () =>
-    controls.state().loggedIn ? controls.logOut() : controls.logIn(),
-  );
-  const errors = doc.createElement('select');
-  errors.dataset.control = 'social-error';
-  PANEL_ERRORS.forEach(([label], index) => errors.append(new Option(label, String(index))));
-  errors.addEventListener('change', () => {
-    const error = PANEL_ERRORS[Number(errors.value)]?.[1];
-    controls.clearFailures();
-    if (error) controls.failNext('*', error);
-    errors.value = '0';
-  });
-  row.append(text, loginButton, errors);
-  const redraw = () => {
-    const { loggedIn, account } = controls.state();
-    text.textContent = loggedIn ? `${account.name} logged in ` : 'logged out ';
-    loginButton.textContent = loggedIn ? 'Log out' : 'Log in';
-  };
-  redraw();
-  return redraw;
-}

@@ -1,5 +1,6 @@
 // The words offered for one word of the sentence: the word itself, some of its distractors (as many
 // as the round allows) and words of its own type and category, in random order.
+import { shuffle } from '../../libs/shuffle';
 
 export interface OptionWord {
   id: unknown;
@@ -35,14 +36,7 @@ export interface Options {
 /** Picks per missing option, first in the word's category, then in the basic set. */
 export const PICKS_PER_OPTION = 10;
 
-/** Fisher–Yates: from the last place down, each swaps with a uniform place at or below it. */
-export function shuffle<T>(list: T[], random: () => number): T[] {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [list[i], list[j]] = [list[j]!, list[i]!];
-  }
-  return list;
-}
+export { shuffle };
 
 /** How many distractors a round allows, within what the buttons hold. */
 export function distractorQuota(roundValue: unknown, maxOptions: number): number {

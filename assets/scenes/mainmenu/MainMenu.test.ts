@@ -229,9 +229,9 @@ describe('the banner', () => {
     useLobby({ links: { ads: () => late.ads } });
     menu = await enterLobby();
     await turn();
-    press(button(menu, 'SETTINGS'));
-    for (let i = 0; i < 3; i++) await turn();
-    expect(menu.currentTab!.scroller).toBeUndefined();
+    // Every tab has a scroller by now: take the shown one's away.
+    menu.currentTab!.scroller?.destroy();
+    menu.currentTab!.scroller = undefined;
     late.calls[0][1]!();
     expect(menu.contentElement!.style.marginBottom).toBe('50px');
   });
