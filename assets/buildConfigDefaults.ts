@@ -31,6 +31,8 @@ export interface BuildConfig {
   URBAN_AIRSHIP_APP_STORE_OR_AD_HOC_BUILD: string;
   URBAN_AIRSHIP_PRODUCTION_APP_KEY: string;
   URBAN_AIRSHIP_PRODUCTION_APP_SECRET: string;
+  /** Where the social network shows a player's picture: this address, "/", the id, "/picture". */
+  SOCIAL_GRAPH_URL: string;
   /** The publisher's privacy-policy and terms-of-use pages, opened outside the app. */
   PRIVACY_POLICY_URL: string;
   TERMS_OF_USE_URL: string;
@@ -86,6 +88,8 @@ export const buildConfigDefaults: BuildConfig = {
   URBAN_AIRSHIP_APP_STORE_OR_AD_HOC_BUILD: 'YES',
   URBAN_AIRSHIP_PRODUCTION_APP_KEY: '',
   URBAN_AIRSHIP_PRODUCTION_APP_SECRET: '',
+  // The development server's stand-in pictures; a deployment sets the network's own address.
+  SOCIAL_GRAPH_URL: '/social/graph',
   // Placeholder pages and names; a deployment sets its own with CFG_ + the key.
   PRIVACY_POLICY_URL: 'https://publisher.example.com/privacy',
   TERMS_OF_USE_URL: 'https://publisher.example.com/terms',

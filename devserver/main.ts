@@ -8,6 +8,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createStaticHandler } from './static';
 import { gatewayHandler } from './gateway';
+import { socialPicturesHandler } from './socialPictures';
 
 export interface ServerOptions {
   /** Test-only endpoints answer only when true. */
@@ -40,6 +41,7 @@ export interface DevServer extends Server {
 // Tried in this order before the static files. A handler joins with one import and one line here.
 export const handlerFactories: HandlerFactory[] = [];
 handlerFactories.push(gatewayHandler);
+handlerFactories.push(socialPicturesHandler);
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 

@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { openLobbyDevice, type LobbyDevice } from './support/lobbyPlayer';
 import { openTab, playingFriends, social, socialIdOf } from './support/tabsPlayer';
 import { sceneLoads, webViewOf } from './support/webView';
@@ -30,6 +30,20 @@ async function logInFromFriendsTab(device: LobbyDevice): Promise<void> {
 async function fault(request: APIRequestContext, spec: Record<string, unknown>): Promise<void> {
   const reply = await request.post('/__control/faults', { data: JSON.stringify(spec) });
   expect(reply.ok()).toBe(true);
+}
+
+/** The address of an element's background picture, once a picture of it has loaded. */
+async function pictureLoads(element: Locator): Promise<string> {
+  await expect(element).toHaveCSS('background-image', /url\(/);
+  return element.evaluate((node) => {
+    const address = /url\("?(.*?)"?\)$/.exec(getComputedStyle(node).backgroundImage)![1]!;
+    return new Promise<string>((resolve, reject) => {
+      const image = new Image();
+      image.onload = () => (image.naturalWidth > 0 ? resolve(address) : reject(new Error('empty picture')));
+      image.onerror = () => reject(new Error('no picture at ' + address));
+      image.src = address;
+    });
+  });
 }
 
 test.describe('the profile, friends and settings tabs on the device', () => {
@@ -89,6 +103,10 @@ test.describe('the profile, friends and settings tabs on the device', () => {
     await expect(busyOverlay(page)).toBeHidden();
     // The login's reward reaches the header.
     await expect(view.locator('#mainMenu .softCurrency')).toHaveText(String(coins + 50));
+    // The player's own picture is the network's picture of its id, and it loads.
+    await openTab(page, 'PROFILE', '#profile');
+    expect(await pictureLoads(view.locator('#profile .avatar'))).toMatch(/\/social\/graph\/\d+\/picture/);
+    await openTab(page, 'FRIENDS', '#friends .allFriends');
 
     const invites = view.locator('#friends .allFriends li');
     await expect(invites).toHaveCount(20);

@@ -1,6 +1,7 @@
 // What the game flow needs from the rest of the client. Services that are built elsewhere (login
 // state, account, ads, sounds, review prompt, busy overlay) wire themselves in; tests wire fakes.
 import { Engine } from '../../vemo/Engine';
+import { config } from '../config';
 import { clock } from '../../vemo/clock';
 import { Server } from '../gateway/Server_ZNT';
 import { BIIntegration } from '../services/analytics/BIIntegration';
@@ -111,8 +112,6 @@ export interface FlowLinks {
   warn(text: string, ...rest: unknown[]): void;
 }
 
-const SOCIAL_GRAPH_URL = 'https://graph.facebook.com';
-
 interface GameView {
   broadcast(eventName: string, eventData?: unknown): void;
   sceneManager?: Partial<SceneLoader>;
@@ -142,7 +141,8 @@ function defaults(): FlowLinks {
     },
     launchGameId: () => PushNotifications.getApplicationLaunchedWithNotificationId(),
     createBusyOverlay: () => new CountingBusyOverlay(),
-    socialPictureUrl: (snId) => `${SOCIAL_GRAPH_URL}/${encodeURIComponent(String(snId ?? ''))}/picture`,
+    socialPictureUrl: (snId) =>
+      `${config.SOCIAL_GRAPH_URL}/${encodeURIComponent(String(snId ?? ''))}/picture`,
     removeSplash: () => {
       if (typeof document !== 'undefined') document.getElementById('splash')?.remove();
     },

@@ -24,13 +24,16 @@ export const pictureOf: PictureOf = (id) => ({
   data: { url: `https://graph.example.invalid/${id}/picture` },
 });
 
-/** Pictures from the device page's own server (`base` ends with "/"): one of a few, chosen by the id. */
+/** Which of the development server's few stand-in pictures shows the player of this id. */
+export function standInPictureNumber(id: string): number {
+  let hash = 0;
+  for (const char of id) hash = (hash * 31 + char.charCodeAt(0)) % 997;
+  return 1 + (hash % 6);
+}
+
+/** Pictures at the network's picture address on the device page's own server (`base` ends with "/"). */
 export function picturesAt(base: string): PictureOf {
-  return (id) => {
-    let hash = 0;
-    for (const char of id) hash = (hash * 31 + char.charCodeAt(0)) % 997;
-    return { data: { url: `${base}friend${1 + (hash % 6)}.svg` } };
-  };
+  return (id) => ({ data: { url: `${base}graph/${encodeURIComponent(id)}/picture` } });
 }
 
 /** A stable 15-digit id for a device name. */
