@@ -51,6 +51,7 @@ const startupOrder = [
   'FernlingsReferenceDialog',
   'SwipeDetector',
   'AccountHandler',
+  'XpDialog',
   'GlobalData',
   'UI_SceneBase',
   'SentenceGenerator',

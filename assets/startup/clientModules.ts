@@ -16,6 +16,8 @@ import { UI_Map } from '../scenes/map/UI_Map';
 import { UI_Results } from '../scenes/results/UI_Results';
 import { UI_WelcomeScreen } from '../scenes/welcomescreen/UI_WelcomeScreen';
 import { MainMenu } from '../scenes/mainmenu/MainMenu';
+import { playerDialogModule } from '../components/login/playerDialogs';
+import { XpDialog } from '../dialogs/player/XpDialog';
 
 export const clientModules: readonly ClientModule[] = [
   componentModule('HardCurrency_float', HardCurrency_float),
@@ -23,6 +25,8 @@ export const clientModules: readonly ClientModule[] = [
   // The swipe detector registers nothing: the play tab builds its own.
   plainModule('SwipeDetector'),
   componentModule('AccountHandler', AccountHandler),
+  // Not a dialog of the list's own: the login state, which creates it, brings it in.
+  playerDialogModule('XpDialog', 'xpDialog', () => new XpDialog()),
   componentModule('GlobalData', GlobalData),
   componentModule('UI_SceneBase', UI_SceneBase),
   componentModule('SentenceGenerator', SentenceGenerator),

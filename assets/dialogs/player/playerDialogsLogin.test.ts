@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+// The player dialogs made by the real login state once the player has loaded, and the level-up
+// check of the lobby's timers reaching the real dialog.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setClock } from '../../../vemo/clock';
+import { ManualClock } from '../../../test/ManualClock';
+import { getDialog } from '../Dialog';
+import { makeDialogWorld } from '../testKit';
+import { clientModules } from '../../startup/clientModules';
+import { makeLoginWorld, playerPayload, type LoginWorld } from '../../components/login/loginTestKit';
+import { XpDialog } from './XpDialog';
+import { endAnimation } from './playerDialogTestKit';
+
+let world: LoginWorld;
+let dialogWorld: ReturnType<typeof makeDialogWorld>;
+let clock: ManualClock;
+let restoreClock: () => void;
+
+beforeEach(async () => {
+  clock = new ManualClock();
+  restoreClock = setClock(clock);
+  world = makeLoginWorld();
+  dialogWorld = makeDialogWorld();
+  // The login world forgets the creators after each test; the start-up's entries file them again.
+  for (const module of clientModules.filter((each) => each.name === 'XpDialog')) module.load();
+  world.state.skipLogin = true;
+  world.state.snTypeAssigned = true;
+  await world.state.connect();
+});
+
+afterEach(() => {
+  dialogWorld.restore();
+  world.restore();
+  restoreClock();
+  document.body.innerHTML = '';
+});
+
+describe('the level-up dialog of a logged-in player', () => {
+  it('is made at login knowing the xp, and shows only once the xp has changed', async () => {
+    world.setPlayer(() => Promise.resolve(playerPayload({ xp: 40 })));
+    await world.state.authenticate();
+    const dialog = getDialog('xpDialog');
+    expect(dialog).toBeInstanceOf(XpDialog);
+    expect(dialog?.shownXp).toBe(40);
+    clock.advance(10000);
+
+    world.state.showXpDialogIfChanged();
+    expect(dialog?.html.style.display).toBe('none');
+
+    world.account.storePlayerData(playerPayload({ xp: 130 }));
+    world.state.showXpDialogIfChanged();
+    expect([dialog?.html.style.display, dialog?.visible, dialog?.shownXp]).toEqual(['', true, 130]);
+    const level = () => dialog?.html.querySelector('.level')?.textContent;
+    expect(level()).toBe('1');
+    endAnimation(dialog!.html);
+    clock.advance(2000);
+    expect(level()).toBe('2');
+    expect(dialog?.html.querySelector('.name')?.textContent).toBe('Playe');
+  });
+});
