@@ -77,8 +77,17 @@ export async function handleControl(
       return gateway.commit(() => sendJson(res, 200, { ok: true, steps }));
     }
     case 'POST theme': {
-      // Switches the edition the bootstrap serves from the next bootstrap on.
-      if (!isRecord(body) || typeof body.on !== 'boolean') return bad('POST {"on": true or false}');
+      // Switches the edition the bootstrap serves from the next bootstrap on: for one device's
+      // calls, or for everyone.
+      if (!isRecord(body) || typeof body.on !== 'boolean')
+        return bad('POST {"on": true or false, "deviceId"?}');
+      const deviceId = body.deviceId;
+      if (deviceId !== undefined) {
+        if (typeof deviceId !== 'string' || deviceId === '') return bad('"deviceId" must be a text');
+        if (body.on) gateway.themedDevices.add(deviceId);
+        else gateway.themedDevices.delete(deviceId);
+        return sendJson(res, 200, { ok: true, themed: body.on, deviceId });
+      }
       const settings = gateway.world.settings;
       settings.themedEdition = body.on;
       gateway.world.data = loadDataSet({ iapIdPrefix: settings.iapIdPrefix, themed: body.on });

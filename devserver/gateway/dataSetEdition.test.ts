@@ -12,17 +12,17 @@ afterEach(async () => {
   t = undefined;
 });
 
-async function edition(gateway: TestGateway) {
-  const payload = (await callGateway(gateway.gatewayUrl, 'bootstrap.load', A)).envelope.payload;
+async function edition(gateway: TestGateway, login = A) {
+  const payload = (await callGateway(gateway.gatewayUrl, 'bootstrap.load', login)).envelope.payload;
   const toggle = (payload.configData as { variable: string; value: string }[]).filter(
     (c) => c.variable === 'sponsor_toggle',
   );
   return { toggle: toggle.map((c) => c.value), themeCategory: THEME_CATEGORY in payload.categoryData };
 }
 
-async function spinTheme(gateway: TestGateway) {
+async function spinTheme(gateway: TestGateway, login = A) {
   const body = { game_action: 'spin_category', category_id: THEME_CATEGORY };
-  return (await callGateway(gateway.gatewayUrl, 'game.action', A, body)).envelope;
+  return (await callGateway(gateway.gatewayUrl, 'game.action', login, body)).envelope;
 }
 
 describe('the themed edition', () => {
@@ -64,5 +64,32 @@ describe('the themed edition', () => {
     expect(await t.control('POST', 'theme', { on: false })).toEqual({ ok: true, themed: false });
     expect(await edition(t)).toEqual({ toggle: ['off'], themeCategory: false });
     expect(await t.control('POST', 'theme', { on: 'yes' })).toHaveProperty('error');
+  });
+
+  it("is switched for one device's calls alone, so tests side by side keep their editions apart", async () => {
+    const B = { snId: 'device-plain' };
+    t = await startTestGateway();
+    await loginDevice(t, A);
+    await loginDevice(t, B);
+    expect(await t.control('POST', 'theme', { on: true, deviceId: A.snId })).toEqual({
+      ok: true,
+      themed: true,
+      deviceId: A.snId,
+    });
+    expect([await edition(t, A), await edition(t, B)]).toEqual([
+      { toggle: ['on'], themeCategory: true },
+      { toggle: ['off'], themeCategory: false },
+    ]);
+    expect([(await spinTheme(t, A)).payload, (await spinTheme(t, B)).errorVO]).toEqual([
+      expect.objectContaining({ user_entity: expect.any(Object) }),
+      expect.any(Object),
+    ]);
+
+    await t.control('POST', 'theme', { on: false, deviceId: A.snId });
+    expect(await edition(t, A)).toEqual({ toggle: ['off'], themeCategory: false });
+    await t.control('POST', 'theme', { on: true, deviceId: A.snId });
+    await t.control('POST', 'reset');
+    expect(await edition(t, A)).toEqual({ toggle: ['off'], themeCategory: false });
+    expect(await t.control('POST', 'theme', { on: true, deviceId: '' })).toHaveProperty('error');
   });
 });

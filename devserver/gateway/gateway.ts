@@ -33,9 +33,12 @@ export class Gateway {
   readonly requests = new RequestLog();
   readonly beacons: BeaconLog;
   readonly bots: BotScheduler;
+  /** Devices served the themed edition whatever the gateway serves everyone else. */
+  readonly themedDevices = new Set<string>();
   readonly log: (text: string) => void;
   private readonly store: StateStore;
   private readonly held = new Set<ServerResponse>();
+  private themedData: DataSet | undefined;
 
   constructor(options: GatewayOptions = {}) {
     this.test = options.test === true;
@@ -104,6 +107,15 @@ export class Gateway {
     return true;
   }
 
+  /** The world a call of that device works in: the themed edition's data for a themed device. */
+  worldFor(deviceId: string | null): World {
+    if (this.world.settings.themedEdition || deviceId === null || !this.themedDevices.has(deviceId)) {
+      return this.world;
+    }
+    this.themedData ??= loadDataSet({ iapIdPrefix: this.world.settings.iapIdPrefix, themed: true });
+    return { ...this.world, data: this.themedData };
+  }
+
   /** Saves what changed; `done` runs once it is on the disk, or with the error when it is not. */
   commit(done?: Done): void {
     this.store.commit(done);
@@ -132,6 +144,7 @@ export class Gateway {
     this.bots.clear();
     this.releaseHeld();
     this.faults.clear();
+    this.themedDevices.clear();
     this.requests.clear();
     this.beacons.clear();
     this.store.flush();

@@ -35,7 +35,7 @@ function runMethod(
   if (!def) throw badRequest(`Unknown method "${name}"`);
   if (def.verb !== verb) throw badRequest(`"${name}" expects ${def.verb}`);
   if (def.verb === 'POST' && !isRecord(body)) throw badRequest('The body must be a JSON object');
-  const world = gateway.world;
+  const world = gateway.worldFor(query.get('device_id'));
   let identity: Identity | undefined;
   let player: Player | undefined;
   const call: Call = {
