@@ -24,6 +24,8 @@ import { createTapToDraw } from './flow/TapToDraw';
 import { fileBuyCoinsDialog } from './shop/BuyCoinsDialog';
 import { fileBuyColorsDialog } from './shop/BuyColorsDialog';
 import { fileBuyZapsDialog } from './shop/BuyZapsDialog';
+import { playerDialogModule } from '../components/login/playerDialogs';
+import { FernlingsReferenceDialog } from './player/FernlingsReferenceDialog';
 
 export const dialogModules: readonly ClientModule[] = [
   dialogModule('BannedDialog', createBannedDialog),
@@ -53,5 +55,5 @@ export const dialogModules: readonly ClientModule[] = [
   // Made anew for each use.
   plainModule('UpdateDialog'),
   stillToCome('PlayWithFriendDialog'),
-  stillToCome('FernlingsReferenceDialog'),
+  playerDialogModule('FernlingsReferenceDialog', 'themeReference', () => new FernlingsReferenceDialog()),
 ];

@@ -31,6 +31,8 @@ export interface PlayerDialogLinks {
   /** The server's texts by id (empty before the first bootstrap). */
   texts(): Record<string, string | undefined>;
   socialPictureUrl(socialId: unknown): string;
+  /** The page's zoom factor, for the scrollers. */
+  zoomFactor(): number;
   /** The social network's own dialog (a feed post, for an invitation). */
   socialDialog(parameters: Record<string, unknown>): void;
   logNewGame(source: string): void;
@@ -47,6 +49,7 @@ function defaults(): PlayerDialogLinks {
     config: (key) => GlobalData.getInstance()?.getConfig(key),
     texts: () => GlobalData.getInstance()?.texts ?? {},
     socialPictureUrl: (socialId) => flowLinks.socialPictureUrl(socialId),
+    zoomFactor: () => GlobalData.getInstance()?.zoomFactor ?? 1,
     socialDialog: (parameters) => FacebookIntegration.ui(parameters, () => undefined),
     logNewGame: (source) => BIIntegration.logNewGame(source),
     broadcast: (eventName, eventData) => Engine.game?.broadcast(eventName, eventData),

@@ -53,6 +53,7 @@ export function makePlayerWorld(options: PlayerWorldOptions = {}) {
     config: (key) => state.config[key],
     texts: () => state.texts,
     socialPictureUrl: (id) => `https://graph.example/${String(id)}/picture`,
+    zoomFactor: () => 1,
     socialDialog: (parameters) => void calls.push(`feed ${JSON.stringify(parameters)}`),
     logNewGame: (source) => void calls.push(`logNewGame ${source}`),
     broadcast: (name, data) => void calls.push(data === undefined ? name : `${name} ${JSON.stringify(data)}`),

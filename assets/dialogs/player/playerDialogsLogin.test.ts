@@ -7,7 +7,13 @@ import { ManualClock } from '../../../test/ManualClock';
 import { getDialog } from '../Dialog';
 import { makeDialogWorld } from '../testKit';
 import { clientModules } from '../../startup/clientModules';
-import { makeLoginWorld, playerPayload, type LoginWorld } from '../../components/login/loginTestKit';
+import {
+  bootstrapReply,
+  makeLoginWorld,
+  playerPayload,
+  type LoginWorld,
+} from '../../components/login/loginTestKit';
+import { FernlingsReferenceDialog } from './FernlingsReferenceDialog';
 import { XpDialog } from './XpDialog';
 import { endAnimation } from './playerDialogTestKit';
 
@@ -16,16 +22,38 @@ let dialogWorld: ReturnType<typeof makeDialogWorld>;
 let clock: ManualClock;
 let restoreClock: () => void;
 
-beforeEach(async () => {
+const PLAYER_DIALOGS = ['XpDialog', 'FernlingsReferenceDialog'];
+
+async function loggedIn(toggle = 'off'): Promise<void> {
+  world.setBootstrap(() =>
+    Promise.resolve(
+      bootstrapReply({
+        configData: [
+          { variable: 'sponsor_toggle', value: toggle },
+          { variable: 'limit_userName', value: '5' },
+        ],
+        gameTextsData: [
+          { text_id: 'fh_name_fernling02', lang_en: 'Pipwick' },
+          { text_id: 'fh_displayorder_fernling02', lang_en: '2' },
+          { text_id: 'fh_name_fernling01', lang_en: 'Mossback' },
+          { text_id: 'fh_displayorder_fernling01', lang_en: '1' },
+        ],
+      }),
+    ),
+  );
+  world.state.skipLogin = true;
+  world.state.snTypeAssigned = true;
+  await world.state.connect();
+  await world.state.authenticate();
+}
+
+beforeEach(() => {
   clock = new ManualClock();
   restoreClock = setClock(clock);
   world = makeLoginWorld();
   dialogWorld = makeDialogWorld();
   // The login world forgets the creators after each test; the start-up's entries file them again.
-  for (const module of clientModules.filter((each) => each.name === 'XpDialog')) module.load();
-  world.state.skipLogin = true;
-  world.state.snTypeAssigned = true;
-  await world.state.connect();
+  for (const module of clientModules.filter((each) => PLAYER_DIALOGS.includes(each.name))) module.load();
 });
 
 afterEach(() => {
@@ -38,7 +66,7 @@ afterEach(() => {
 describe('the level-up dialog of a logged-in player', () => {
   it('is made at login knowing the xp, and shows only once the xp has changed', async () => {
     world.setPlayer(() => Promise.resolve(playerPayload({ xp: 40 })));
-    await world.state.authenticate();
+    await loggedIn();
     const dialog = getDialog('xpDialog');
     expect(dialog).toBeInstanceOf(XpDialog);
     expect(dialog?.shownXp).toBe(40);
@@ -56,5 +84,19 @@ describe('the level-up dialog of a logged-in player', () => {
     clock.advance(2000);
     expect(level()).toBe('2');
     expect(dialog?.html.querySelector('.name')?.textContent).toBe('Playe');
+  });
+});
+
+describe('the theme reference dialog of a logged-in player', () => {
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])('exists with the edition %s (%s), its pages from the texts of the bootstrap', async (toggle, made) => {
+    await loggedIn(toggle);
+    const dialog = getDialog('themeReference');
+    expect(dialog instanceof FernlingsReferenceDialog).toBe(made);
+    expect(dialog?.slots.map((slot) => slot.querySelector('h2')?.textContent)).toEqual(
+      made ? ['Mossback', 'Pipwick'] : undefined,
+    );
   });
 });
