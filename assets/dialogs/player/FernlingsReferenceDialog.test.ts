@@ -161,6 +161,20 @@ describe('the theme reference dialog', () => {
     expect(dialog.currentPage).toBe(page);
   });
 
+  it('takes a swipe that starts on a strip beside the picture, and the click ending it on the strip is no second turn', () => {
+    const dialog = make();
+    dialog.show('Pipwick');
+    endSlide(dialog);
+    const right = strip(dialog, 'Right');
+    swipe(right, [320, 150], [270, 150]);
+    click(right);
+    expect(dialog.currentPage).toBe(2);
+    // The next touch is a tap again.
+    touch(strip(dialog, 'Left'), 'touchstart', 30, 150);
+    click(strip(dialog, 'Left'));
+    expect(dialog.currentPage).toBe(1);
+  });
+
   it('slides the list to the page, instantly until the box has slid in', () => {
     const dialog = make();
     dialog.show('Thornelle');

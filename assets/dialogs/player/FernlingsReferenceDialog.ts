@@ -36,6 +36,8 @@ const slotTemplate = `
 </li>`;
 
 const NO_SLIDE = 'fhList_disableTransition';
+const SWIPE_TARGETS =
+  '.fhReference_slot, .fhReferenceScrollBackgroundLeft, .fhReferenceScrollBackgroundRight';
 /** From this version the list holds every page and slides; below it one slot is refilled. */
 const SLIDING_FROM = 4.1;
 
@@ -55,6 +57,8 @@ export class FernlingsReferenceDialog extends Dialog<[word?: string]> {
   readonly list: HTMLElement;
   readonly slots: HTMLElement[];
   private scroller: TouchScroller | undefined;
+  /** The touch under way turned a page by a swipe: the click that may end it on a strip is no tap. */
+  private swiped = false;
   private readonly swipes: SwipeDetector;
   private readonly previousButtons: HTMLElement[];
   private readonly nextButtons: HTMLElement[];
@@ -79,12 +83,15 @@ export class FernlingsReferenceDialog extends Dialog<[word?: string]> {
     if (!this.sliding) this.scroller = this.makeScroller(this.slots[0]);
     this.previousButtons = this.parts('#fhReferenceScrollLeft, .fhReferenceScrollBackgroundLeft');
     this.nextButtons = this.parts('#fhReferenceScrollRight, .fhReferenceScrollBackgroundRight');
-    for (const button of this.previousButtons) button.addEventListener('click', () => this.turn(-1));
-    for (const button of this.nextButtons) button.addEventListener('click', () => this.turn(1));
-    const section = this.html.querySelector('.fhListSection');
-    this.swipes = new SwipeDetector(section, '.fhReference_slot', (isLeftward) =>
-      this.turn(isLeftward ? 1 : -1),
-    );
+    for (const button of this.previousButtons) button.addEventListener('click', () => this.tapTurn(-1));
+    for (const button of this.nextButtons) button.addEventListener('click', () => this.tapTurn(1));
+    // A swipe may start on the strips beside the picture as well as on the page itself.
+    const box = this.html.querySelector('#fhReference_dialog');
+    box?.addEventListener('touchstart', () => (this.swiped = false), true);
+    this.swipes = new SwipeDetector(box, SWIPE_TARGETS, (isLeftward) => {
+      this.swiped = true;
+      this.turn(isLeftward ? 1 : -1);
+    });
   }
 
   get pageCount(): number {
@@ -137,6 +144,10 @@ export class FernlingsReferenceDialog extends Dialog<[word?: string]> {
       photo.src = referencePicture(entry.id);
       photo.alt = entry.name ?? '';
     }
+  }
+
+  private tapTurn(step: number): void {
+    if (!this.swiped) this.turn(step);
   }
 
   /** An arrow or a swipe: one page back or on, while the dialog is shown. */

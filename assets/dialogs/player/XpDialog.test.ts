@@ -70,7 +70,7 @@ describe('the level-up dialog', () => {
     const dialog = shownWith(50, 70);
     expect(timeline(dialog, [1000, 2000, 3000, 5000])).toEqual([
       [1000, { level: '1', title: 'Doodler', width: '100%', current: '50', next: '60', levelUp: false }],
-      [2000, { level: '2', title: 'Scribbler', width: '100%', current: '55', next: '60', levelUp: true }],
+      [2000, { level: '2', title: 'Scribbler', width: '100%', current: '60', next: '60', levelUp: true }],
       [3000, { level: '2', title: 'Scribbler', width: '10%', current: '60', next: '160', levelUp: false }],
       [5000, { level: '2', title: 'Scribbler', width: '10%', current: '70', next: '160', levelUp: false }],
     ]);
@@ -83,7 +83,7 @@ describe('the level-up dialog', () => {
   it('two levels gained: the level jumps to the current one and the bar refills within it', () => {
     const dialog = shownWith(50, 170);
     expect(timeline(dialog, [2000, 3000, 5100])).toEqual([
-      [2000, { level: '3', title: 'Sketcher', width: '100%', current: '55', next: '60', levelUp: true }],
+      [2000, { level: '3', title: 'Sketcher', width: '100%', current: '60', next: '60', levelUp: true }],
       [3000, { level: '3', title: 'Sketcher', width: '7%', current: '60', next: '300', levelUp: false }],
       [5100, { level: '3', title: 'Sketcher', width: '7%', current: '170', next: '300', levelUp: false }],
     ]);

@@ -155,6 +155,9 @@ export class XpDialog extends Dialog {
 
   /** The announcement, then the bar drops at once and fills again within the level reached. */
   private levelUp(levels: unknown, xp: number): void {
+    // The first count may not have reached the requirement yet; under the announcement it gets
+    // there, so the refill counts on from the level's own start.
+    this.counter.finish();
     this.setShown('xpValues', false);
     this.setShown('levelUpText', true);
     const level = levelForXp(levels, xp);

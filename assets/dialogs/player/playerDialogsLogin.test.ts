@@ -14,6 +14,9 @@ import {
   type LoginWorld,
 } from '../../components/login/loginTestKit';
 import { FernlingsReferenceDialog } from './FernlingsReferenceDialog';
+import { drawingLinks } from '../../scenes/drawing/drawingLinks';
+import { guessLinks } from '../../scenes/guess/guessLinks';
+import { spinnerLinks } from '../../scenes/sentencegenerator/spinnerLinks';
 import { XpDialog } from './XpDialog';
 import { endAnimation } from './playerDialogTestKit';
 
@@ -34,6 +37,7 @@ async function loggedIn(toggle = 'off'): Promise<void> {
         ],
         gameTextsData: [
           { text_id: 'fh_name_fernling02', lang_en: 'Pipwick' },
+          { text_id: 'fh_word_fernling02', lang_en: 'Pipwick' },
           { text_id: 'fh_displayorder_fernling02', lang_en: '2' },
           { text_id: 'fh_name_fernling01', lang_en: 'Mossback' },
           { text_id: 'fh_displayorder_fernling01', lang_en: '1' },
@@ -98,5 +102,20 @@ describe('the theme reference dialog of a logged-in player', () => {
     expect(dialog?.slots.map((slot) => slot.querySelector('h2')?.textContent)).toEqual(
       made ? ['Mossback', 'Pipwick'] : undefined,
     );
+  });
+
+  it.each<[string, () => void, number]>([
+    ['the drawing screen, on the page of its word', () => drawingLinks.showThemeReference('Pipwick'), 1],
+    ['the spinner, on the page of its word', () => spinnerLinks.showThemeReference('Pipwick'), 1],
+    [
+      "the guess screen's hint, on the page viewed last",
+      () => void guessLinks.showDialog('themeReference'),
+      0,
+    ],
+  ])('is what the reference button of %s opens', async (_, open, page) => {
+    await loggedIn('on');
+    const dialog = getDialog('themeReference')!;
+    open();
+    expect([dialog.isOnScreen, dialog.currentPage]).toEqual([true, page]);
   });
 });

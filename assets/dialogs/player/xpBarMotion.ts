@@ -14,9 +14,12 @@ export class XpCounter {
 
   constructor(private readonly show: (value: number) => void) {}
 
+  private target = 0;
+
   /** Counts from the value last reached to `target` over `ms`. */
   run(target: number, ms: number): void {
     this.stop();
+    this.target = target;
     const from = this.value;
     const start = clock().now();
     const step = () => {
@@ -28,6 +31,13 @@ export class XpCounter {
     step();
     if (this.timer === undefined && this.value !== target)
       this.timer = clock().setInterval(step, COUNTER_STEP_MS);
+  }
+
+  /** Ends the count at once at its target. */
+  finish(): void {
+    this.stop();
+    this.value = this.target;
+    this.show(Math.round(this.value));
   }
 
   stop(): void {

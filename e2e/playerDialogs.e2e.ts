@@ -1,0 +1,227 @@
+import {
+  test,
+  expect,
+  type APIRequestContext,
+  type CDPSession,
+  type Frame,
+  type Page,
+} from '@playwright/test';
+import { bundleFile } from './support/bundle';
+import {
+  finishedPlayer,
+  gatewayCall,
+  openLobbyDevice,
+  startGame,
+  type LobbyDevice,
+} from './support/lobbyPlayer';
+import { serveAsClient, webViewOf } from './support/webView';
+import { drawStrokes } from './drawDevice';
+import { scribbleIn, square, type DrawingScreen } from './drawingScreenDevice';
+
+// The level-up dialog and the theme reference dialog in the whole client on the device, against
+// the development gateway: a drawing sent from the lobby gains a level, and back in the lobby the
+// flow's timers bring up the level-up dialog, which runs on the style engine's real animation
+// ends; in the themed edition the drawing screen's reference button opens the reference dialog,
+// whose pages turn under a finger swiping across them.
+
+let harness = '';
+test.beforeAll(async () => {
+  harness = await bundleFile('playerDialogsHarness.ts');
+});
+
+let players = 0;
+
+/** A new player on the gateway, past the tutorial; its uid. */
+function newPlayer(request: APIRequestContext, name: string): Promise<number> {
+  return finishedPlayer(request, `xp-${Date.now()}-${++players}`, name);
+}
+
+interface Words {
+  noun: unknown;
+  verb: unknown;
+  themeNoun: unknown;
+}
+
+async function wordsOf(request: APIRequestContext, login: string, themeWord: string): Promise<Words> {
+  const words = (await gatewayCall(request, login, 'bootstrap.load')).wordData as Array<{
+    id: unknown;
+    word: string;
+    type: string;
+  }>;
+  const of = (type: string) => words.find((w) => w.type === type)!.id;
+  return { noun: of('Noun'), verb: of('Verb'), themeNoun: words.find((w) => w.word === themeWord)!.id };
+}
+
+const harnessOf = (device: LobbyDevice) => webViewOf(device.page);
+const flowState = (device: LobbyDevice) =>
+  harnessOf(device).evaluate(() => window.playerDialogsHarness!.flowState());
+const fire = (device: LobbyDevice, name: string, data?: unknown) =>
+  harnessOf(device).evaluate(([n, d]) => window.playerDialogsHarness!.broadcast(n, d), [name, data] as const);
+
+/** The gateway's tip for a screen shows once a run; a tap puts it away. */
+async function closeTip(webview: Frame, text: string): Promise<void> {
+  const tip = webview.locator('.dialog.tooltip');
+  await expect(tip).toContainText(text, { timeout: 15000 });
+  await tip.click();
+  await expect(tip).toBeHidden();
+}
+
+/** A new game with the opponent on the given words, as the spinner hands it to the drawing screen. */
+async function drawingScreen(device: LobbyDevice, opponentUid: number, words: unknown[]): Promise<void> {
+  await expect.poll(() => flowState(device), { timeout: 15000 }).toBe('MainMenu');
+  await fire(device, 'newGame', { user_id: opponentUid, display_name: 'Opal', picture: '' });
+  await expect.poll(() => flowState(device), { timeout: 15000 }).toBe('SentenceGenerator');
+  await closeTip(harnessOf(device), 'Not your kind of words?');
+  await fire(device, 'sentencePicked', { chosenWords: words });
+  await expect.poll(() => flowState(device), { timeout: 15000 }).toBe('Drawing');
+  await closeTip(harnessOf(device), 'Draw it!');
+  await harnessOf(device).locator('.dialog.tapToDraw .tapToDrawArea').click();
+  await expect(harnessOf(device).locator('.dialog.tapToDraw')).toBeHidden();
+}
+
+const crashes = (device: LobbyDevice) => device.lines.filter((line) => line.startsWith('CRASH: '));
+
+test.describe('the level-up dialog on the device', () => {
+  test('a drawing that gains a level: back in the lobby the dialog scales in, fills the bar, announces the level, and scales out by itself', async ({
+    page,
+    request,
+  }) => {
+    await serveAsClient(page, harness);
+    // Level 2 needs 60 xp; the tutorial gave 15, each drawing sent gives 5: 8 drawings stop at 55.
+    const friends = await Promise.all(Array.from({ length: 9 }, (_, i) => newPlayer(request, `Pal ${i}`)));
+    const device = await openLobbyDevice(page, request, {
+      name: 'Lev',
+      prepare: async (login) => {
+        for (const uid of friends.slice(1)) await startGame(request, login, uid);
+        expect((await gatewayCall(request, login, 'player.load')).user_entity.xp).toBe(55);
+      },
+    });
+    const webview = harnessOf(device);
+    await expect
+      .poll(() => webview.evaluate(() => window.playerDialogsHarness!.xpDialog()?.shownXp))
+      .toBe(55);
+    const { noun, verb } = await wordsOf(request, device.deviceId, 'Mossback');
+    await drawingScreen(device, friends[0]!, [noun, verb]);
+
+    const canvas = page.frame({ name: 'canvas' })!;
+    await drawStrokes(page, scribbleIn(await square({ canvas, ratio: 1 } as DrawingScreen)));
+    await webview.locator('.sendButton').click();
+    const send = webview.locator('.dialog.sendDrawingDialog');
+    await expect(send).toBeVisible({ timeout: 15000 });
+    await send.locator('.positiveAction').click();
+    const share = webview.locator('.dialog.shareDrawingDialog');
+    await expect(share).toBeVisible();
+    await share.locator('.button_close').click();
+    await expect.poll(() => flowState(device), { timeout: 20000 }).toBe('MainMenu');
+
+    const dialog = webview.locator('#XpDialog');
+    await expect(dialog).toBeVisible({ timeout: 10000 });
+    await expect(dialog.locator('.name')).toHaveText('Lev');
+    await expect(dialog.locator('.level')).toHaveText('1');
+    await expect(dialog.locator('.title')).toHaveText('Doodler');
+    // The bar fills to the requirement only once the scale-in has really ended.
+    await expect(dialog).toHaveClass(/scaleUpAnimation/);
+    await expect(dialog.locator('.xpBarStretch')).toHaveAttribute('style', /width: 100%/, { timeout: 5000 });
+    await expect(dialog.locator('.levelUpText')).toBeVisible({ timeout: 5000 });
+    await expect(dialog.locator('.level')).toHaveText('2');
+    await expect(dialog.locator('.title')).toHaveText('Scribbler');
+    await expect(dialog.locator('.xpValues')).toBeHidden();
+    // Within the new level the bar starts again, under the next requirement.
+    await expect(dialog.locator('.levelUpText')).toBeHidden({ timeout: 5000 });
+    await expect(dialog.locator('.xpValueNextLevel')).toHaveText('160', { timeout: 5000 });
+    await expect(dialog.locator('.xpValueCurrent')).toHaveText('60');
+    await expect(dialog.locator('.xpBarStretch')).toHaveAttribute('style', /width: 0%/);
+    // It goes at the real end of its scale-out.
+    await expect(dialog).toHaveClass(/scaleDownAnimation/, { timeout: 10000 });
+    await expect(dialog).toBeHidden({ timeout: 5000 });
+    expect(await webview.evaluate(() => window.playerDialogsHarness!.xpDialog())).toEqual({
+      shownXp: 60,
+      visible: false,
+      onScreen: false,
+    });
+    expect(crashes(device)).toEqual([]);
+  });
+});
+
+const sessions = new WeakMap<Page, CDPSession>();
+
+/** A finger moving straight from one point to another through the browser's own touch input. */
+async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    sessions.set(page, cdp);
+  }
+  const at = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x, from.y) });
+  for (let i = 1; i <= 6; i++) {
+    const x = from.x + ((to.x - from.x) * i) / 6;
+    const y = from.y + ((to.y - from.y) * i) / 6;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('the theme reference dialog on the device', () => {
+  test("in the themed edition the drawing screen's reference button opens it on the word's page, and a finger swiping across turns the pages", async ({
+    page,
+    request,
+  }) => {
+    await serveAsClient(page, harness);
+    const opponent = await newPlayer(request, 'Opal');
+    const device = await openLobbyDevice(page, request, {
+      name: 'Fern',
+      prepare: async (login) => {
+        const on = { on: true, deviceId: login };
+        expect((await request.post('/__control/theme', { data: JSON.stringify(on) })).ok()).toBe(true);
+      },
+    });
+    const webview = harnessOf(device);
+    expect(await webview.evaluate(() => window.playerDialogsHarness!.themed())).toBe(true);
+    const { verb, themeNoun } = await wordsOf(request, device.deviceId, 'Pipwick');
+    await drawingScreen(device, opponent, [themeNoun, verb]);
+
+    await webview.locator('#drawing #fhReference').click();
+    const dialog = webview.locator('.dialog.fhReferenceDialog');
+    await expect(dialog).toBeVisible();
+    const reference = () => webview.evaluate(() => window.playerDialogsHarness!.reference());
+    await expect.poll(reference).toMatchObject({ currentPage: 1, pages: 18, visible: true });
+    const section = dialog.locator('.fhListSection');
+    const box = (await section.boundingBox())!;
+    /** The page whose slot stands in the section, once the list has come to rest there. */
+    const pageInView = () =>
+      section.evaluate((element) => {
+        const left = element.getBoundingClientRect().left;
+        const slots = Array.from(element.querySelectorAll('.fhReference_slot'));
+        const index = slots.findIndex((slot) => Math.abs(slot.getBoundingClientRect().left - left) < 1);
+        return index < 0 ? 'moving' : slots[index]!.querySelector('h2')!.textContent;
+      });
+    await expect.poll(pageInView).toBe('Pipwick');
+    await expect(dialog.locator('#fhReferenceScrollLeft')).toBeVisible();
+
+    const y = box.y + box.height * 0.3;
+    await swipe(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y: y + 8 });
+    await expect.poll(reference).toMatchObject({ currentPage: 2 });
+    await expect.poll(pageInView).toBe('Thornelle');
+    await swipe(page, { x: box.x + box.width * 0.2, y }, { x: box.x + box.width * 0.8, y });
+    await swipe(page, { x: box.x + box.width * 0.2, y }, { x: box.x + box.width * 0.8, y });
+    await expect.poll(reference).toMatchObject({ currentPage: 0 });
+    await expect.poll(pageInView).toBe('Mossback');
+    await expect(dialog.locator('#fhReferenceScrollLeft')).toBeHidden();
+    // A finger moving up the description scrolls it; it turns no page.
+    await swipe(
+      page,
+      { x: box.x + box.width / 2, y: box.y + box.height - 20 },
+      { x: box.x + box.width / 2, y: box.y + 40 },
+    );
+    await expect.poll(reference).toMatchObject({ currentPage: 0 });
+
+    await dialog.locator('.button_close').click();
+    await expect(dialog).toBeHidden();
+    expect(crashes(device)).toEqual([]);
+  });
+});
