@@ -42,11 +42,11 @@ describe('the experience bar within a level', () => {
     ['capped at the next requirement', levels, 1, 100, { atTop: false, percent: 100, next: 100 }],
     ['the top level', levels, 3, 420, { atTop: true, percent: 100, next: undefined }],
     [
-      'level 0 goes from 0 xp',
+      'level 0 has an empty bar',
       [{ level: 1, xp_requirement: 10 }],
       0,
       5,
-      { atTop: false, percent: 50, next: 10 },
+      { atTop: false, percent: 0, next: 10 },
     ],
     [
       'a next requirement equal to its own',

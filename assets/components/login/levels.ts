@@ -54,15 +54,17 @@ export interface ExperienceBar {
 }
 
 /**
- * The bar of `xp` within level L: the share of the way from L's own requirement (0 for level 0)
- * to the next one. A level whose next requirement is not above its own, or is missing, has no
- * way to go: the bar stays at 0 % rather than dividing by nothing.
+ * The bar of `xp` within level L: the share of the way from L's own requirement to the next one.
+ * Below the first level, and where the next requirement is missing or not above the level's own,
+ * the bar stays at 0 % rather than dividing by nothing.
  */
 export function experienceBar(levels: unknown, level: number, xp: number): ExperienceBar {
   if (isTopLevel(levels, level)) return { atTop: true, percent: 100, next: undefined };
-  const base = requirementOf(entryAt(levels, level - 1)) ?? 0;
   const next = nextRequirement(levels, level);
-  if (next === undefined || !(next > base)) return { atTop: false, percent: 0, next };
+  const base = requirementOf(entryAt(levels, level - 1));
+  if (level < 1 || base === undefined || next === undefined || !(next > base)) {
+    return { atTop: false, percent: 0, next };
+  }
   const share = Math.floor((100 * (xp - base)) / (next - base));
   return { atTop: false, percent: Math.min(100, Math.max(0, share)), next };
 }

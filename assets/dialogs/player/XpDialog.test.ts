@@ -128,7 +128,7 @@ describe('the level-up dialog', () => {
       [{ level: 1, xp_requirement: 10, title: 'Doodler' }, ...LEVELS.slice(1)],
       2,
       5,
-      { level: '0', title: '', width: '50%', current: '5', next: '10', levelUp: false },
+      { level: '0', title: '', width: '0%', current: '5', next: '10', levelUp: false },
     ],
     [
       'two levels at one requirement: the later is the one reached',
