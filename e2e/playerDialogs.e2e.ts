@@ -14,15 +14,22 @@ import {
   startGame,
   type LobbyDevice,
 } from './support/lobbyPlayer';
+import {
+  continueFromMap,
+  guess,
+  noCrash,
+  openFromLobby,
+  results,
+  Scenes,
+  spinAndDraw,
+} from './support/turnSteps';
 import { serveAsClient, webViewOf } from './support/webView';
-import { drawStrokes } from './drawDevice';
-import { scribbleIn, square, type DrawingScreen } from './drawingScreenDevice';
 
 // The level-up dialog and the theme reference dialog in the whole client on the device, against
-// the development gateway: a drawing sent from the lobby gains a level, and back in the lobby the
-// flow's timers bring up the level-up dialog, which runs on the style engine's real animation
-// ends; in the themed edition the drawing screen's reference button opens the reference dialog,
-// whose pages turn under a finger swiping across them.
+// the development gateway: a turn (a friend's drawing guessed, its results and map, a drawing sent
+// back) gains a level, and back in the lobby the flow's timers bring up the level-up dialog, which
+// runs on the style engine's real animation ends; in the themed edition the drawing screen's
+// reference button opens the reference dialog, whose pages turn under a finger swiping across them.
 
 let harness = '';
 test.beforeAll(async () => {
@@ -79,40 +86,54 @@ async function drawingScreen(device: LobbyDevice, opponentUid: number, words: un
   await expect(harnessOf(device).locator('.dialog.tapToDraw')).toBeHidden();
 }
 
-const crashes = (device: LobbyDevice) => device.lines.filter((line) => line.startsWith('CRASH: '));
+/** The words of a sentence of word ids, as the guess screen offers them. */
+async function wordTexts(request: APIRequestContext, login: string, ids: unknown[]): Promise<string[]> {
+  const words = (await gatewayCall(request, login, 'bootstrap.load')).wordData as Array<{
+    id: unknown;
+    word: string;
+  }>;
+  return ids.map((id) => words.find((w) => String(w.id) === String(id))!.word);
+}
 
 test.describe('the level-up dialog on the device', () => {
-  test('a drawing that gains a level: back in the lobby the dialog scales in, fills the bar, announces the level, and scales out by itself', async ({
+  test('a turn that gains a level: back in the lobby the dialog scales in, fills the bar, announces the level, and scales out by itself', async ({
     page,
     request,
   }) => {
+    test.setTimeout(180000);
     await serveAsClient(page, harness);
-    // Level 2 needs 60 xp; the tutorial gave 15, each drawing sent gives 5: 8 drawings stop at 55.
-    const friends = await Promise.all(Array.from({ length: 9 }, (_, i) => newPlayer(request, `Pal ${i}`)));
+    // Level 2 needs 60 xp. The tutorial gave 15 and 4 drawings sent give 20; the friend's game of
+    // two words, both guessed, gives 25 more and the drawing back 5: from 35 to 65.
+    const friends = await Promise.all(Array.from({ length: 4 }, (_, i) => newPlayer(request, `Pal ${i}`)));
+    const drawer = `xp-drawer-${Date.now()}-${++players}`;
+    await finishedPlayer(request, drawer, 'Dot');
+    // A noun and a verb: no word of the sentence is among the other's options.
+    const { noun, verb } = await wordsOf(request, drawer, 'Mossback');
+    let gameId: unknown;
     const device = await openLobbyDevice(page, request, {
       name: 'Lev',
-      prepare: async (login) => {
-        for (const uid of friends.slice(1)) await startGame(request, login, uid);
-        expect((await gatewayCall(request, login, 'player.load')).user_entity.xp).toBe(55);
+      prepare: async (login, uid) => {
+        for (const friend of friends) await startGame(request, login, friend);
+        const created = await gatewayCall(request, drawer, 'game.createWithOpponent', {
+          opponent_uid: uid,
+          sentence: [noun, verb],
+          drawing: [{ c: 'BD', a: [0.5, 0.5] }],
+          message: 'Level up!',
+        });
+        gameId = created.game_id;
+        expect((await gatewayCall(request, login, 'player.load')).user_entity.xp).toBe(35);
       },
     });
     const webview = harnessOf(device);
     await expect
       .poll(() => webview.evaluate(() => window.playerDialogsHarness!.xpDialog()?.shownXp))
-      .toBe(55);
-    const { noun, verb } = await wordsOf(request, device.deviceId, 'Mossback');
-    await drawingScreen(device, friends[0]!, [noun, verb]);
+      .toBe(35);
 
-    const canvas = page.frame({ name: 'canvas' })!;
-    await drawStrokes(page, scribbleIn(await square({ canvas, ratio: 1 } as DrawingScreen)));
-    await webview.locator('.sendButton').click();
-    const send = webview.locator('.dialog.sendDrawingDialog');
-    await expect(send).toBeVisible({ timeout: 15000 });
-    await send.locator('.positiveAction').click();
-    const share = webview.locator('.dialog.shareDrawingDialog');
-    await expect(share).toBeVisible();
-    await share.locator('.button_close').click();
-    await expect.poll(() => flowState(device), { timeout: 20000 }).toBe('MainMenu');
+    await openFromLobby(device, gameId);
+    await guess(device, await wordTexts(request, device.deviceId, [noun, verb]));
+    await results(device, 'YOU', 'Level up!');
+    await continueFromMap(device, 2, Scenes.spinner);
+    await spinAndDraw(device, 'One more level');
 
     const dialog = webview.locator('#XpDialog');
     await expect(dialog).toBeVisible({ timeout: 10000 });
@@ -126,20 +147,20 @@ test.describe('the level-up dialog on the device', () => {
     await expect(dialog.locator('.level')).toHaveText('2');
     await expect(dialog.locator('.title')).toHaveText('Scribbler');
     await expect(dialog.locator('.xpValues')).toBeHidden();
-    // Within the new level the bar starts again, under the next requirement.
+    // Within the new level the bar fills again, under the next requirement.
     await expect(dialog.locator('.levelUpText')).toBeHidden({ timeout: 5000 });
-    await expect(dialog.locator('.xpValueNextLevel')).toHaveText('160', { timeout: 5000 });
-    await expect(dialog.locator('.xpValueCurrent')).toHaveText('60');
-    await expect(dialog.locator('.xpBarStretch')).toHaveAttribute('style', /width: 0%/);
+    await expect(dialog.locator('.xpValueNextLevel')).toHaveText('160');
+    await expect(dialog.locator('.xpBarStretch')).toHaveAttribute('style', /width: 5%/);
+    await expect(dialog.locator('.xpValueCurrent')).toHaveText('65', { timeout: 5000 });
     // It goes at the real end of its scale-out.
     await expect(dialog).toHaveClass(/scaleDownAnimation/, { timeout: 10000 });
     await expect(dialog).toBeHidden({ timeout: 5000 });
     expect(await webview.evaluate(() => window.playerDialogsHarness!.xpDialog())).toEqual({
-      shownXp: 60,
+      shownXp: 65,
       visible: false,
       onScreen: false,
     });
-    expect(crashes(device)).toEqual([]);
+    await noCrash(device);
   });
 });
 
@@ -222,6 +243,6 @@ test.describe('the theme reference dialog on the device', () => {
 
     await dialog.locator('.button_close').click();
     await expect(dialog).toBeHidden();
-    expect(crashes(device)).toEqual([]);
+    await noCrash(device);
   });
 });

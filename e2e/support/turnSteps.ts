@@ -1,8 +1,146 @@
-// Steps of a turn as a player takes them on the device: answering on the guess screen, and the
+// Steps of a turn as a player takes them on the device: opening a game from the lobby, guessing,
+// the results and the map, spinning, drawing and sending, answering on the guess screen, and the
 // check that nothing crashed.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
+import { drawStrokes, expectCounts } from '../drawDevice';
+import { inkedPixels, scribbleIn, square } from '../drawingScreenDevice';
 import type { Device } from './players';
-import { webViewOf } from './webView';
+import { sceneLoads, webViewOf } from './webView';
+
+export const Scenes = {
+  mainMenu: 'scenes/mainmenu/MainMenu.scene',
+  spinner: 'scenes/sentencegenerator/SentenceGenerator.scene',
+  drawing: 'scenes/drawing/Drawing.scene',
+  guess: 'scenes/guess/Guess.scene',
+  map: 'scenes/map/Map.scene',
+  results: 'scenes/results/Results.scene',
+  resultsOverMap: 'scenes/results/Results.scene additively',
+};
+
+/** Waits until the scene of that path has been loaded since `from` loads. */
+export async function sceneLoaded(player: Device, path: string, from = 0): Promise<void> {
+  await expect.poll(() => sceneLoads(player.lines).slice(from), { timeout: 30000 }).toContain(path);
+}
+
+/** The server's tooltips come over a screen once a run; a tap puts one away. */
+export async function closeTip(view: Frame): Promise<void> {
+  const tip = view.locator('.dialog.tooltip');
+  if (await tip.isVisible()) await tip.click();
+}
+
+/** Taps until `done` holds: a tooltip that comes meanwhile is closed first. */
+export async function tapUntil(page: Page, target: string, done: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    const view = webViewOf(page);
+    await closeTip(view);
+    await view.locator(target).click({ timeout: 2000 });
+    await done();
+  }).toPass({ timeout: 30000 });
+}
+
+/** The spinner comes alive; DRAW IT; a drawing by touch is sent with a comment. The reels' words. */
+export async function spinAndDraw(player: Device, comment: string): Promise<string[]> {
+  const view = webViewOf(player.page);
+  const spinner = view.locator('#sentenceGenerator');
+  await expect(async () => {
+    await closeTip(view);
+    for (const id of ['#midSection', '#botSection']) {
+      await expect(spinner.locator(id)).not.toHaveClass(/sgHidden|sectionAnim/, { timeout: 1000 });
+    }
+  }).toPass({ timeout: 30000 });
+  const words = await spinner
+    .locator('.wordSlot:not(.sgHidden) .slotText')
+    .evaluateAll((slots) => slots.map((slot) => slot.textContent ?? ''));
+  const from = sceneLoads(player.lines).length;
+  await tapUntil(player.page, '#sentenceGenerator #startDrawing', () =>
+    sceneLoaded(player, Scenes.drawing, from),
+  );
+
+  const canvas = player.page.frame({ name: 'canvas' })!;
+  const device = { page: player.page, canvas, webview: view };
+  await tapUntil(player.page, '.dialog.tapToDraw .tapToDrawArea', () =>
+    expect(view.locator('.dialog.tapToDraw')).toBeHidden({ timeout: 1000 }),
+  );
+  await closeTip(view);
+  await expectCounts(device, [0, 0]);
+  await drawStrokes(player.page, scribbleIn(await square({ canvas, ratio: 1 })));
+  await expect.poll(() => inkedPixels(device)).toBeGreaterThan(300);
+
+  const toMenu = sceneLoads(player.lines).length;
+  await view.locator('#drawing .sendButton').click();
+  const send = view.locator('.dialog.sendDrawingDialog');
+  await expect(send).toBeVisible({ timeout: 15000 });
+  await send.locator('.sendComment').fill(comment);
+  await send.locator('.positiveAction').click();
+  const share = view.locator('.dialog.shareDrawingDialog');
+  await expect(share).toBeVisible({ timeout: 15000 });
+  await share.locator('.close').click();
+  await sceneLoaded(player, Scenes.mainMenu, toMenu);
+  return words;
+}
+
+/** Opens the game from the games list, with its GO! button. */
+export async function openFromLobby(player: Device, gameId: unknown): Promise<number> {
+  const view = webViewOf(player.page);
+  const row = view.locator(`#mainMenu #yourTurns li[data-game-id="${String(gameId)}"]`);
+  await expect(row).toBeVisible({ timeout: 15000 });
+  const from = sceneLoads(player.lines).length;
+  await tapUntil(player.page, `#mainMenu #yourTurns li[data-game-id="${String(gameId)}"] .myTurnIcon`, () =>
+    sceneLoaded(player, Scenes.guess, from),
+  );
+  return from;
+}
+
+/** Guesses the words, the one at `wrongAt` wrongly, after the overlay's tap starts the replay. */
+export async function guess(player: Device, words: string[], wrongAt = -1): Promise<number> {
+  const view = webViewOf(player.page);
+  await tapUntil(player.page, '.dialog.tapToGuess', () =>
+    expect(view.locator('.dialog.tapToGuess')).toBeHidden(),
+  );
+  const from = sceneLoads(player.lines).length;
+  for (const [i, word] of words.entries()) {
+    await closeTip(view);
+    await answer(player.page, word, i === wrongAt);
+  }
+  await sceneLoaded(player, Scenes.resultsOverMap, from);
+  return from;
+}
+
+/** The results reveal to their reward step, show the expected message and hand over to the map. */
+export async function results(
+  player: Device,
+  heading: string,
+  message: string,
+  comment?: string,
+): Promise<void> {
+  const view = webViewOf(player.page);
+  const page = view.locator('#results');
+  await expect(page.locator('.partnerName')).toHaveText(heading, { timeout: 15000 });
+  await expect(page.locator('.reward')).toHaveCSS('opacity', '1', { timeout: 20000 });
+  if (message) await expect(page.locator('.messageText')).toHaveText(message);
+  if (comment !== undefined) {
+    const field = page.locator('#message');
+    await field.click();
+    await field.fill(comment);
+    await field.press('Enter');
+  }
+  await expect(page).toBeHidden({ timeout: 20000 });
+  await expect(view.locator('#map')).toBeVisible();
+}
+
+/** The won stars land on the map; CONTINUE leaves it for the scene that follows. */
+export async function continueFromMap(player: Device, won: number, next: string): Promise<void> {
+  const view = webViewOf(player.page);
+  const stars = view.locator('#map #mainContent .bigStar');
+  await expect
+    .poll(() => stars.evaluateAll((all) => all.filter((star) => star.style.opacity === '0').length), {
+      timeout: 20000,
+    })
+    .toBe(won);
+  const from = sceneLoads(player.lines).length;
+  await view.locator('#map #continue').click();
+  await sceneLoaded(player, next, from);
+}
 
 /** No crash dialog, and no uncaught error in the web view or the canvas context. */
 export async function noCrash(device: Device): Promise<void> {
