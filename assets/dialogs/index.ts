@@ -24,8 +24,7 @@ import { createTapToDraw } from './flow/TapToDraw';
 import { fileBuyCoinsDialog } from './shop/BuyCoinsDialog';
 import { fileBuyColorsDialog } from './shop/BuyColorsDialog';
 import { fileBuyZapsDialog } from './shop/BuyZapsDialog';
-import { playerDialogModule } from '../components/login/playerDialogs';
-import { FernlingsReferenceDialog } from './player/FernlingsReferenceDialog';
+import { fileFernlingsReferenceDialog } from './player/FernlingsReferenceDialog';
 
 export const dialogModules: readonly ClientModule[] = [
   dialogModule('BannedDialog', createBannedDialog),
@@ -55,5 +54,5 @@ export const dialogModules: readonly ClientModule[] = [
   // Made anew for each use.
   plainModule('UpdateDialog'),
   stillToCome('PlayWithFriendDialog'),
-  playerDialogModule('FernlingsReferenceDialog', 'themeReference', () => new FernlingsReferenceDialog()),
+  dialogModule('FernlingsReferenceDialog', fileFernlingsReferenceDialog),
 ];

@@ -2,7 +2,7 @@
 // the dialogs, the swipe detector, the components and the scene scripts. The boot's step that
 // loads dialogs and scenes is the one place that runs this list; nothing in it registers a class
 // or creates a dialog when it is imported.
-import { componentModule, plainModule, type ClientModule } from '../libs/clientModule';
+import { componentModule, dialogModule, plainModule, type ClientModule } from '../libs/clientModule';
 import { dialogModules } from '../dialogs';
 import { AccountHandler } from '../components/AccountHandler';
 import { GlobalData } from '../components/GlobalData';
@@ -16,8 +16,7 @@ import { UI_Map } from '../scenes/map/UI_Map';
 import { UI_Results } from '../scenes/results/UI_Results';
 import { UI_WelcomeScreen } from '../scenes/welcomescreen/UI_WelcomeScreen';
 import { MainMenu } from '../scenes/mainmenu/MainMenu';
-import { playerDialogModule } from '../components/login/playerDialogs';
-import { XpDialog } from '../dialogs/player/XpDialog';
+import { fileXpDialog } from '../dialogs/player/XpDialog';
 
 export const clientModules: readonly ClientModule[] = [
   componentModule('HardCurrency_float', HardCurrency_float),
@@ -26,7 +25,7 @@ export const clientModules: readonly ClientModule[] = [
   plainModule('SwipeDetector'),
   componentModule('AccountHandler', AccountHandler),
   // Not a dialog of the list's own: the login state, which creates it, brings it in.
-  playerDialogModule('XpDialog', 'xpDialog', () => new XpDialog()),
+  dialogModule('XpDialog', fileXpDialog),
   componentModule('GlobalData', GlobalData),
   componentModule('UI_SceneBase', UI_SceneBase),
   componentModule('SentenceGenerator', SentenceGenerator),

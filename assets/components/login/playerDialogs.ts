@@ -1,7 +1,6 @@
 // The dialogs that need the player's data are created after login. Each dialog module that exists
 // files its creator here; a kind without a creator is left out.
 import { dialogRegistry, registerDialog, type AnyDialog } from '../../dialogs/Dialog';
-import type { ClientModule } from '../../libs/clientModule';
 
 /** The keys in creation order; the theme reference only in the themed edition. */
 export const playerDialogKeys = [
@@ -18,11 +17,6 @@ const creators = new Map<PlayerDialogKey, () => AnyDialog>();
 
 export function registerPlayerDialog(key: PlayerDialogKey, create: () => AnyDialog): void {
   creators.set(key, create);
-}
-
-/** The start-up's entry of such a dialog's module: loading it files the creator. */
-export function playerDialogModule(name: string, key: PlayerDialogKey, create: () => AnyDialog): ClientModule {
-  return { name, load: () => registerPlayerDialog(key, create) };
 }
 
 /** For tests: forget every creator. */

@@ -4,6 +4,7 @@
 // between them; older phones refill one slot.
 import { Engine } from '../../../vemo/Engine';
 import { Dialog } from '../Dialog';
+import { registerPlayerDialog } from '../../components/login/playerDialogs';
 import { Platform } from '../../services/platform/Platform';
 import { TouchScroller } from '../../lobby/TouchScroller';
 import { SwipeDetector } from '../../lobby/SwipeDetector';
@@ -177,4 +178,9 @@ declare module '../Dialog' {
   interface DialogRegistryKinds {
     themeReference: FernlingsReferenceDialog;
   }
+}
+
+/** Loading the module files its creator; the login makes it in the themed edition only. */
+export function fileFernlingsReferenceDialog(): void {
+  registerPlayerDialog('themeReference', () => new FernlingsReferenceDialog());
 }

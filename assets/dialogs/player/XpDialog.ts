@@ -3,17 +3,12 @@
 // when a level was gained, announces it, drops the bar and fills it again within the new level;
 // then it scales out by itself. No tap closes it and it leaves the canvas context's touch alone.
 import { Dialog } from '../Dialog';
+import { registerPlayerDialog } from '../../components/login/playerDialogs';
 import { Platform } from '../../services/platform/Platform';
 import { showAvatarPicture } from '../../lobby/avatarPicture';
 import { SceneTimers } from '../../ui/SceneTimers';
 import { EndEvents } from '../../ui/EndEvents';
-import {
-  experienceBar,
-  isTopLevel,
-  levelForXp,
-  levelTitle,
-  nextRequirement,
-} from '../../components/login/levels';
+import { levelForXp, xpProgress } from '../../components/login/levels';
 import { playerDialogLinks as links } from './playerDialogLinks';
 import { Blink, XpCounter } from './xpBarMotion';
 import { readXpTimings, scaleDuration, type XpTimings } from './xpTimings';
@@ -89,8 +84,9 @@ export class XpDialog extends Dialog {
     showAvatarPicture(this.part('avatar'), links.account()?.avatarUrl);
     // The level the player had when the dialog last showed; a new player's 0 xp is level 1.
     const shownLevel = levelForXp(levels, this.shownXp);
-    this.setText('title', levelTitle(levels, shownLevel) ?? '');
     const xp = playerXp();
+    const progress = xpProgress(levels, shownLevel, xp);
+    this.setText('title', progress.title ?? '');
     this.shownXp = xp;
     this.setText('name', links.account()?.getName() ?? '');
     this.setText('level', String(shownLevel));
@@ -98,8 +94,8 @@ export class XpDialog extends Dialog {
     this.setShown('levelUpText', false);
 
     let firstFillXp = xp;
-    const next = nextRequirement(levels, shownLevel);
-    if (!isTopLevel(levels, shownLevel) && next !== undefined && xp >= next) {
+    const next = progress.next;
+    if (!progress.top && next !== undefined && xp >= next) {
       firstFillXp = next;
       this.timers.add(() => this.levelUp(levels, xp), this.animationDuration);
     } else {
@@ -125,21 +121,20 @@ export class XpDialog extends Dialog {
 
   /** The bar of `xp` within level L; at the top level it is full and shows no next value. */
   setXpBar(levels: unknown, level: number, xp: number): void {
-    const bar = experienceBar(levels, level, xp);
+    const progress = xpProgress(levels, level, xp);
     // Nothing to reach at the top, nor without a table: no separator and no next value.
-    const toReach = !bar.atTop && bar.next !== undefined;
+    const toReach = !progress.top && progress.next !== undefined;
     this.setShown('xpBackslash', toReach);
     this.setShown('xpValueNextLevel', toReach);
-    const width = bar.percent + '%';
-    console.log('WIDTH: ' + width);
+    console.log('WIDTH: ' + progress.width);
     const stretch = this.part('xpBarStretch');
-    if (stretch) stretch.style.width = width;
+    if (stretch) stretch.style.width = progress.width;
   }
 
   /** The counter runs to `xp`; below the top level the next requirement shows beside it. */
   animateXpCounter(levels: unknown, level: number, xp: number): void {
-    if (!isTopLevel(levels, level))
-      this.setText('xpValueNextLevel', String(nextRequirement(levels, level) ?? ''));
+    const progress = xpProgress(levels, level, xp);
+    if (!progress.top) this.setText('xpValueNextLevel', String(progress.next ?? ''));
     this.counter.run(xp, this.animationDuration);
   }
 
@@ -162,7 +157,7 @@ export class XpDialog extends Dialog {
     this.setShown('levelUpText', true);
     const level = levelForXp(levels, xp);
     this.setText('level', String(level));
-    this.setText('title', levelTitle(levels, level) ?? '');
+    this.setText('title', xpProgress(levels, level, xp).title ?? '');
     this.timers.add(() => {
       this.setShown('levelUpText', false);
       const stretch = this.part('xpBarStretch');
@@ -225,4 +220,9 @@ declare module '../Dialog' {
   interface DialogRegistryKinds {
     xpDialog: XpDialog;
   }
+}
+
+/** Loading the module files its creator; the login makes it once the player has loaded. */
+export function fileXpDialog(): void {
+  registerPlayerDialog('xpDialog', () => new XpDialog());
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeTabsWorld, type TabsWorld, type TabsWorldOptions } from '../playerTabsTestKit';
-import { xpProgress } from './xpProgress';
+import { xpProgress } from '../../components/login/levels';
 
 let world: TabsWorld;
 

@@ -7,7 +7,7 @@ import { playerTabLinks as links } from '../playerTabLinks';
 import { showAvatarPicture } from '../avatarPicture';
 import { Tab, type TabMenu } from '../Tab';
 import { profileTemplate } from './profileTemplate';
-import { xpProgress } from './xpProgress';
+import { xpProgress } from '../../components/login/levels';
 
 const DIMMED = '0.5';
 
