@@ -1,11 +1,4 @@
-import {
-  test,
-  expect,
-  type APIRequestContext,
-  type CDPSession,
-  type Frame,
-  type Page,
-} from '@playwright/test';
+import { test, expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { bundleFile } from './support/bundle';
 import {
   finishedPlayer,
@@ -15,21 +8,28 @@ import {
   type LobbyDevice,
 } from './support/lobbyPlayer';
 import {
+  answerTutorial,
   continueFromMap,
   guess,
+  logInFromWelcome,
   noCrash,
   openFromLobby,
   results,
+  sceneLoaded,
   Scenes,
   spinAndDraw,
+  tapUntil,
 } from './support/turnSteps';
-import { serveAsClient, webViewOf } from './support/webView';
+import { playingFriends } from './support/tabsPlayer';
+import { line, touchAlong, type Point } from './support/touch';
+import { sceneLoads, serveAsClient, webViewOf } from './support/webView';
 
-// The level-up dialog and the theme reference dialog in the whole client on the device, against
-// the development gateway: a turn (a friend's drawing guessed, its results and map, a drawing sent
-// back) gains a level, and back in the lobby the flow's timers bring up the level-up dialog, which
-// runs on the style engine's real animation ends; in the themed edition the drawing screen's
-// reference button opens the reference dialog, whose pages turn under a finger swiping across them.
+// The player dialogs in the whole client on the device, against the development gateway: a turn
+// (a friend's drawing guessed, its results and map, a drawing sent back) gains a level, and back in
+// the lobby the flow's timers bring up the level-up dialog, which runs on the style engine's real
+// animation ends; in the themed edition the drawing screen's reference button opens the reference
+// dialog, whose pages turn under a finger swiping across them; after the tutorial a player logged
+// in with the social network picks a friend to play from the play-with-friend dialog.
 
 let harness = '';
 test.beforeAll(async () => {
@@ -164,27 +164,9 @@ test.describe('the level-up dialog on the device', () => {
   });
 });
 
-const sessions = new WeakMap<Page, CDPSession>();
-
-/** A finger moving straight from one point to another through the browser's own touch input. */
-async function swipe(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  let cdp = sessions.get(page);
-  if (!cdp) {
-    cdp = await page.context().newCDPSession(page);
-    sessions.set(page, cdp);
-  }
-  const at = (x: number, y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x, from.y) });
-  for (let i = 1; i <= 6; i++) {
-    const x = from.x + ((to.x - from.x) * i) / 6;
-    const y = from.y + ((to.y - from.y) * i) / 6;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+/** A finger moving straight from one point to another. */
+function swipe(page: Page, from: Point, to: Point): Promise<void> {
+  return touchAlong(page, line(from, to, 6));
 }
 
 test.describe('the theme reference dialog on the device', () => {
@@ -243,6 +225,58 @@ test.describe('the theme reference dialog on the device', () => {
 
     await dialog.locator('.button_close').click();
     await expect(dialog).toBeHidden();
+    await noCrash(device);
+  });
+});
+
+test.describe('the play-with-friend dialog on the device', () => {
+  test('after the tutorial of a player logged in with the social network it lists the friends who play first, and PLAY! opens a new game with one of them', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120000);
+    await serveAsClient(page, harness);
+    // The scripted account's friend of the device "tablet" plays; others of its friends may too.
+    await playingFriends(request, ['tablet']);
+    const device = { page, lines: [] as string[] };
+    page.on('console', (message) => device.lines.push(message.text()));
+    page.on('pageerror', (error) => device.lines.push('PAGE ERROR: ' + String(error)));
+    await page.goto(`/?device=pwf-${Date.now()}-${++players}`);
+    const view = webViewOf(page);
+    await expect(view.locator('#welcomeScreen')).toBeVisible({ timeout: 20000 });
+    await logInFromWelcome(device);
+    await tapUntil(page, '.dialog.tapToGuess', () => expect(view.locator('.dialog.tapToGuess')).toBeHidden());
+    const from = sceneLoads(device.lines).length;
+    await answerTutorial(page);
+    await sceneLoaded(device, Scenes.mainMenu, from);
+
+    const dialog = view.locator('.dialog.playWithFriendDialog');
+    await expect(dialog).toBeVisible({ timeout: 15000 });
+    await expect(dialog.locator('h2')).toHaveText('Start a new game with:');
+    const rows = dialog.locator('.friendList li');
+    const seen = await rows.evaluateAll((all) =>
+      all.map((row) => [
+        row.querySelector('.pwfd_name')?.textContent ?? '',
+        row.querySelector('.pwfd_playButton')?.textContent ?? '',
+      ]),
+    );
+    expect(seen.length).toBeLessThanOrEqual(5);
+    expect(seen).toContainEqual(['Dev Tablet', 'PLAY!']);
+    expect(seen).toContainEqual(['Ada Invitable', 'INVITE!']);
+    // Friends who play come first; a friend without a phone is not offered.
+    const buttons = seen.map(([, label]) => label);
+    expect(buttons).toEqual([...buttons].sort((a, b) => (a === b ? 0 : a === 'PLAY!' ? -1 : 1)));
+    expect(seen.map(([name]) => name)).not.toContain('Bo Desktop');
+    await expect(rows.filter({ hasText: 'Dev Tablet' }).locator('.pwfd_avatar')).toHaveCSS(
+      'background-image',
+      /\/picture"\)$|friend\d\.svg"\)$/,
+    );
+
+    const toSpinner = sceneLoads(device.lines).length;
+    await rows.filter({ hasText: 'Dev Tablet' }).locator('.pwfd_playButton').click();
+    await sceneLoaded(device, Scenes.spinner, toSpinner);
+    await expect(dialog).toBeHidden();
+    await expect(view.locator('#sentenceGenerator #midSectionLabelName')).toHaveText('Dev Tablet');
     await noCrash(device);
   });
 });

@@ -3,10 +3,10 @@ import { accountIdFor } from '../host/services/socialAccounts';
 import { openLobbyDevice } from './support/lobbyPlayer';
 import { call, playerDevice, type Device } from './support/players';
 import {
-  answer,
-  closeTip,
+  answerTutorial,
   continueFromMap,
   guess,
+  logInFromWelcome,
   noCrash,
   openFromLobby,
   results,
@@ -57,17 +57,9 @@ async function socialPlayer(
   await page.goto(`/?device=${device}`);
   const view = webViewOf(page);
   await expect(view.locator('#welcomeScreen')).toBeVisible({ timeout: 20000 });
-  await view.locator('#welcomeScreen .facebookLogin').click();
-  // The first social login pays a bonus; then a new player starts with the tutorial, which is
-  // finished on the gateway, and the app is started again. A player the gateway knew already past
-  // the tutorial goes to the lobby at once.
-  await expect(async () => {
-    const reward = view.locator('#FacebookLoginRewardDialog .positiveAction');
-    if (await reward.isVisible()) await reward.click({ timeout: 3000 });
-    expect(sceneLoads(lines).filter((path) => path === Scenes.guess || path === Scenes.mainMenu)).not.toEqual(
-      [],
-    );
-  }).toPass({ timeout: 30000 });
+  // A new player starts with the tutorial, which is finished on the gateway, and the app is
+  // started again. A player the gateway knew already past the tutorial goes to the lobby at once.
+  await logInFromWelcome({ page, lines });
   const player = { page, lines, login: accountIdFor(device), snType: 'fbm' as const, request };
   if (sceneLoads(lines).includes(Scenes.guess)) {
     expect(await as(player, 'game.finishGuessing', { game_id: 'fue_game', answers: [] })).toBeDefined();
@@ -204,17 +196,7 @@ test.describe('whole turns on the device', () => {
       expect(view.locator('.dialog.tapToGuess')).toBeHidden(),
     );
     const from = sceneLoads(player.lines).length;
-    for (const [word, wrong] of [
-      ['cat', false],
-      ['sleeping', true],
-      ['on a sofa', false],
-    ] as const) {
-      await expect(async () => {
-        await closeTip(view);
-        await expect(view.locator('.dialog.tooltip')).toBeHidden({ timeout: 500 });
-      }).toPass({ timeout: 10000 });
-      await answer(page, word, wrong);
-    }
+    await answerTutorial(page);
     await sceneLoaded(player, Scenes.results, from);
     // The tutorial shows its results alone, with no comment field, and leaves them for the lobby.
     expect(sceneLoads(player.lines).slice(from)).not.toContain(Scenes.map);

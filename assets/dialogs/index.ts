@@ -1,7 +1,7 @@
 // The dialog modules in the order the start-up loads them. Loading one creates its dialog once and
 // files it in the registry (after the engine has booted: the dialogs read the platform version
 // when they are built); the dialogs that need the player's data are made after login instead.
-import { dialogModule, plainModule, stillToCome, type ClientModule } from '../libs/clientModule';
+import { dialogModule, plainModule, type ClientModule } from '../libs/clientModule';
 import { createOneButtonDialog } from './OneButtonDialog';
 import { createTooltipDialog } from './TooltipDialog';
 import { createBannedDialog } from './BannedDialog';
@@ -25,6 +25,7 @@ import { fileBuyCoinsDialog } from './shop/BuyCoinsDialog';
 import { fileBuyColorsDialog } from './shop/BuyColorsDialog';
 import { fileBuyZapsDialog } from './shop/BuyZapsDialog';
 import { fileFernlingsReferenceDialog } from './player/FernlingsReferenceDialog';
+import { filePlayWithFriendDialog } from './player/PlayWithFriendDialog';
 
 export const dialogModules: readonly ClientModule[] = [
   dialogModule('BannedDialog', createBannedDialog),
@@ -53,6 +54,6 @@ export const dialogModules: readonly ClientModule[] = [
   dialogModule('LogoutDialog', createLogoutDialog),
   // Made anew for each use.
   plainModule('UpdateDialog'),
-  stillToCome('PlayWithFriendDialog'),
+  dialogModule('PlayWithFriendDialog', filePlayWithFriendDialog),
   dialogModule('FernlingsReferenceDialog', fileFernlingsReferenceDialog),
 ];

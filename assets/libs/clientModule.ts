@@ -24,11 +24,6 @@ export function plainModule(name: string): ClientModule {
   return { name, load: () => undefined };
 }
 
-/** A module of the list not built yet: loading it makes nothing until its own module replaces the line. */
-export function stillToCome(name: string): ClientModule {
-  return plainModule(name);
-}
-
 const loaded = new Set<string>();
 
 /** Loads each module of the list not loaded before, in order; gives the names it loaded. */

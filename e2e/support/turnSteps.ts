@@ -164,3 +164,33 @@ export async function answer(page: Page, text: string, wrong = false): Promise<v
   await expect(twin).toBeVisible();
   await expect(twin).not.toHaveClass(/correctOut|incorrectOut/);
 }
+
+/** A social login on the welcome screen: its first time pays a bonus, whose dialog is closed. Ends
+ * once the tutorial or the lobby has begun to load. */
+export async function logInFromWelcome(player: Device): Promise<void> {
+  const view = webViewOf(player.page);
+  await view.locator('#welcomeScreen .facebookLogin').click();
+  await expect(async () => {
+    const reward = view.locator('#FacebookLoginRewardDialog .positiveAction');
+    if (await reward.isVisible()) await reward.click({ timeout: 3000 });
+    expect(
+      sceneLoads(player.lines).filter((path) => path === Scenes.guess || path === Scenes.mainMenu),
+    ).not.toEqual([]);
+  }).toPass({ timeout: 30000 });
+}
+
+/** The tutorial's three words, the second answered wrongly, past the tips that come over them. */
+export async function answerTutorial(page: Page): Promise<void> {
+  const view = webViewOf(page);
+  for (const [word, wrong] of [
+    ['cat', false],
+    ['sleeping', true],
+    ['on a sofa', false],
+  ] as const) {
+    await expect(async () => {
+      await closeTip(view);
+      await expect(view.locator('.dialog.tooltip')).toBeHidden({ timeout: 500 });
+    }).toPass({ timeout: 10000 });
+    await answer(page, word, wrong);
+  }
+}

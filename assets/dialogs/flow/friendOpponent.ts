@@ -1,7 +1,7 @@
 // The find-opponent dialog's friend road: log in to the social network if need be, let the player
 // pick a friend there, and start a game with a friend who plays, or invite one who does not.
 // Each road shows the busy overlay once and takes it back exactly once, whichever way it ends.
-import { isRecord, sameId, SnKind, FriendKeys } from '../../gateway/Datatypes';
+import { isRecord, sameId, FriendKeys } from '../../gateway/Datatypes';
 import { fillText } from '../../components/login/texts';
 import type { Friend } from '../../components/login/appFriends';
 import { OverlayHold } from '../../ui/overlayHold';
@@ -9,6 +9,7 @@ import { getDialog } from '../Dialog';
 import { textById } from '../dialogLinks';
 import type {} from '../OneButtonDialog';
 import { opponentLinks, type OpponentAccount } from './opponentLinks';
+import { feedInvitation, friendOpponent } from './friendGame';
 
 export const PICKER_LABELS = ['Select a Friend', 'NO'];
 
@@ -97,14 +98,7 @@ function gameInProgress(friend: Friend, off: () => void): void {
 
 function startGameWith(friend: Friend, uid: unknown, closeDialog: () => void, off: () => void): void {
   opponentLinks.logNewGame('newgame_button_facebook');
-  const socialId = friend[FriendKeys.id];
-  const opponent = {
-    display_name: friend[FriendKeys.name],
-    user_id: uid,
-    picture: opponentLinks.socialPictureUrl(socialId),
-    sn_id: socialId,
-    sn_kind: SnKind.SOCIAL,
-  };
+  const opponent = friendOpponent(friend, uid, opponentLinks.socialPictureUrl);
   closeDialog();
   opponentLinks.broadcast('newGame', opponent);
   off();
@@ -112,13 +106,7 @@ function startGameWith(friend: Friend, uid: unknown, closeDialog: () => void, of
 
 function invite(friend: Friend, account: OpponentAccount): void {
   opponentLinks.social.ui(
-    {
-      method: 'feed',
-      to: friend[FriendKeys.id],
-      caption: textById('viral_wallPostInvite_caption'),
-      description: fillText(textById('viral_wallPostInvite_description'), { PlayerName: account.getName() }),
-      link: opponentLinks.config('store_link'),
-    },
+    feedInvitation(friend, account.getName(), textById, opponentLinks.config('store_link')),
     () => undefined,
   );
 }

@@ -14,6 +14,7 @@ import {
   type LoginWorld,
 } from '../../components/login/loginTestKit';
 import { FernlingsReferenceDialog } from './FernlingsReferenceDialog';
+import { PlayWithFriendDialog } from './PlayWithFriendDialog';
 import { drawingLinks } from '../../scenes/drawing/drawingLinks';
 import { guessLinks } from '../../scenes/guess/guessLinks';
 import { spinnerLinks } from '../../scenes/sentencegenerator/spinnerLinks';
@@ -25,7 +26,7 @@ let dialogWorld: ReturnType<typeof makeDialogWorld>;
 let clock: ManualClock;
 let restoreClock: () => void;
 
-const PLAYER_DIALOGS = ['XpDialog', 'FernlingsReferenceDialog'];
+const PLAYER_DIALOGS = ['XpDialog', 'PlayWithFriendDialog', 'FernlingsReferenceDialog'];
 
 async function loggedIn(toggle = 'off'): Promise<void> {
   world.setBootstrap(() =>
@@ -88,6 +89,14 @@ describe('the level-up dialog of a logged-in player', () => {
     clock.advance(2000);
     expect(level()).toBe('2');
     expect(dialog?.html.querySelector('.name')?.textContent).toBe('Playe');
+  });
+});
+
+describe('the play-with-friend dialog of a logged-in player', () => {
+  it("is made at login, where the flow finds it after the tutorial's results", async () => {
+    await loggedIn();
+    expect(getDialog('playWithFriend')).toBeInstanceOf(PlayWithFriendDialog);
+    expect(getDialog('playWithFriend')?.html.querySelector('h2')?.textContent).toBe('Start a new game with:');
   });
 });
 
