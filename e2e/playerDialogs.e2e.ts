@@ -269,7 +269,8 @@ test.describe('the play-with-friend dialog on the device', () => {
     expect(seen.map(([name]) => name)).not.toContain('Bo Desktop');
     await expect(rows.filter({ hasText: 'Dev Tablet' }).locator('.pwfd_avatar')).toHaveCSS(
       'background-image',
-      /\/picture"\)$|friend\d\.svg"\)$/,
+      // The friend's picture on the network, with the default one beneath it.
+      /^url\("https:[^"]+\/picture"\), url\("[^"]*images\/icons\/icon_avatar\.png"\)$/,
     );
 
     const toSpinner = sceneLoads(device.lines).length;

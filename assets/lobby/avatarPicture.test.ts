@@ -22,3 +22,18 @@ describe("a player's picture on an avatar", () => {
     expect(avatar.style.backgroundImage).toBe(expected);
   });
 });
+
+describe('a fallback beneath the picture', () => {
+  it.each([
+    [
+      'lies beneath a picture',
+      'https://p.example/me.png',
+      "url('https://p.example/me.png'), url('images/icons/icon_avatar.png')",
+    ],
+    ['is not shown alone for a refused picture', 'javascript:alert(1)', undefined],
+  ])('%s', (_name, picture, expected) => {
+    const avatar = { style: {} as Record<string, string> };
+    showAvatarPicture(avatar as unknown as HTMLElement, picture, 'images/icons/icon_avatar.png');
+    expect(avatar.style.backgroundImage).toBe(expected);
+  });
+});

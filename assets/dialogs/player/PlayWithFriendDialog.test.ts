@@ -104,7 +104,10 @@ describe('the play-with-friend dialog', () => {
     expect(row.querySelector('.pwfd_name')?.textContent).toBe('<b>Ann</b>');
     expect(row.querySelector('b')).toBeNull();
     const avatar = row.querySelector<HTMLElement>('.pwfd_avatar')!;
-    expect(avatar.style.backgroundImage).toMatch(/^url\(["']https:\/\/graph\.example\/123\/picture["']\)$/);
+    // The default picture lies beneath, for a picture that cannot load.
+    expect(avatar.style.backgroundImage.replace(/"/g, "'")).toBe(
+      "url('https://graph.example/123/picture'), url('images/icons/icon_avatar.png')",
+    );
   });
 
   it('PLAY! starts a new game with the friend who plays, as a social opponent, and closes', () => {

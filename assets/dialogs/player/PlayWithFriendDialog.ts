@@ -4,6 +4,7 @@
 import { FriendKeys } from '../../gateway/Datatypes';
 import type { Friend } from '../../components/login/appFriends';
 import { registerPlayerDialog } from '../../components/login/playerDialogs';
+import { DEFAULT_AVATAR } from '../../components/AccountHandler';
 import { showAvatarPicture } from '../../lobby/avatarPicture';
 import { shuffle } from '../../libs/shuffle';
 import { BuyDialog } from '../shop/BuyDialog';
@@ -105,6 +106,7 @@ export class PlayWithFriendDialog extends BuyDialog {
     showAvatarPicture(
       row.querySelector<HTMLElement>('.pwfd_avatar'),
       links.socialPictureUrl(friend[FriendKeys.id]),
+      DEFAULT_AVATAR,
     );
     this.friendOfRow.set(row, friend);
     this.list.appendChild(row);

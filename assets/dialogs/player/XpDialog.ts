@@ -6,6 +6,7 @@ import { Dialog } from '../Dialog';
 import { registerPlayerDialog } from '../../components/login/playerDialogs';
 import { Platform } from '../../services/platform/Platform';
 import { showAvatarPicture } from '../../lobby/avatarPicture';
+import { DEFAULT_AVATAR } from '../../components/AccountHandler';
 import { SceneTimers } from '../../ui/SceneTimers';
 import { EndEvents } from '../../ui/EndEvents';
 import { levelForXp, xpProgress } from '../../components/login/levels';
@@ -81,7 +82,7 @@ export class XpDialog extends Dialog {
   override show(onShown?: () => void): void {
     this.stopSequence();
     const levels = links.levels();
-    showAvatarPicture(this.part('avatar'), links.account()?.avatarUrl);
+    showAvatarPicture(this.part('avatar'), links.account()?.avatarUrl, DEFAULT_AVATAR);
     // The level the player had when the dialog last showed; a new player's 0 xp is level 1.
     const shownLevel = levelForXp(levels, this.shownXp);
     const xp = playerXp();
