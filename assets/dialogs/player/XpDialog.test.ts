@@ -12,7 +12,7 @@ function part(dialog: XpDialog, className: string): HTMLElement {
   return dialog.html.getElementsByClassName(className)[0] as HTMLElement;
 }
 
-const shown = (dialog: XpDialog, className: string) => part(dialog, className).style.visibility !== 'hidden';
+const shown = (dialog: XpDialog, className: string) => part(dialog, className).style.display !== 'none';
 
 /** What a player sees of the dialog at a moment. */
 function look(dialog: XpDialog) {

@@ -213,7 +213,7 @@ export class XpDialog extends Dialog {
 
   private setShown(className: string, shown: boolean): void {
     const element = this.part(className);
-    if (element) element.style.visibility = shown ? '' : 'hidden';
+    if (element) element.style.display = shown ? '' : 'none';
   }
 }
 
