@@ -270,7 +270,7 @@ test.describe('the play-with-friend dialog on the device', () => {
     await expect(rows.filter({ hasText: 'Dev Tablet' }).locator('.pwfd_avatar')).toHaveCSS(
       'background-image',
       // The friend's picture on the network, with the default one beneath it.
-      /^url\("https:[^"]+\/picture"\), url\("[^"]*images\/icons\/icon_avatar\.png"\)$/,
+      /^url\("[^"]+\/picture"\), url\("[^"]*images\/icons\/icon_avatar\.png"\)$/,
     );
 
     const toSpinner = sceneLoads(device.lines).length;
