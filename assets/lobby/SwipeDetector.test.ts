@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SwipeDetector } from './SwipeDetector';
 import { makeLobbyWorld, type LobbyWorld } from './lobbyTestKit';
+import { swipeAcross, touchAt } from '../../test/fixtures/touches';
 
 let world: LobbyWorld;
 let list: HTMLElement;
@@ -20,21 +21,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function touch(target: Element, type: string, x: number, y: number): void {
-  const event = new Event(type, { bubbles: true, cancelable: true });
-  const point = [{ pageX: x, pageY: y }];
-  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : point });
-  Object.defineProperty(event, 'changedTouches', { value: point });
-  target.dispatchEvent(event);
-}
-
-function swipe(target: Element, from: [number, number], to: [number, number]): void {
-  touch(target, 'touchstart', ...from);
-  touch(target, 'touchmove', (from[0] + to[0]) / 2, (from[1] + to[1]) / 2);
-  touch(target, 'touchmove', ...to);
-  touch(target, 'touchend', ...to);
-}
-
 const detector = () =>
   new SwipeDetector(list, '.turnList li', (leftward, row) => swipes.push([leftward, row.id]));
 
@@ -47,29 +33,29 @@ describe('the swipe detector', () => {
   ])('%s', (_name, from, to, expected) => {
     detector();
     // From a child of the row: the row is what is reported.
-    swipe(document.querySelector('#first .name')!, from as [number, number], to as [number, number]);
+    swipeAcross(document.querySelector('#first .name')!, from as [number, number], to as [number, number]);
     expect(swipes).toEqual(expected);
   });
 
   it('counts nothing as a swipe without a threshold from the server', () => {
     delete world.config.tab_play_swipe_threshold;
     detector();
-    swipe(document.getElementById('first')!, [300, 100], [10, 100]);
+    swipeAcross(document.getElementById('first')!, [300, 100], [10, 100]);
     expect(swipes).toEqual([]);
   });
 
   it('starts each touch afresh: a tap after a swipe is no swipe, and only rows count', () => {
     detector();
-    swipe(document.getElementById('second')!, [300, 100], [200, 100]);
-    touch(document.getElementById('second')!, 'touchstart', 150, 100);
-    touch(document.getElementById('second')!, 'touchend', 150, 100);
-    swipe(document.getElementById('other')!, [300, 100], [100, 100]);
+    swipeAcross(document.getElementById('second')!, [300, 100], [200, 100]);
+    touchAt(document.getElementById('second')!, 'touchstart', 150, 100);
+    touchAt(document.getElementById('second')!, 'touchend', 150, 100);
+    swipeAcross(document.getElementById('other')!, [300, 100], [100, 100]);
     expect(swipes).toEqual([[true, 'second']]);
   });
 
   it('takes its handlers away on destroy, and asserts a parent and a selector', () => {
     detector().destroy();
-    swipe(document.getElementById('first')!, [300, 100], [100, 100]);
+    swipeAcross(document.getElementById('first')!, [300, 100], [100, 100]);
     expect(swipes).toEqual([]);
     const assert = vi.mocked(console.assert);
     new SwipeDetector(null, '.turnList li', () => undefined);

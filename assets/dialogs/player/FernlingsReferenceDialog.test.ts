@@ -4,6 +4,7 @@ import { wireLobby } from '../../lobby/lobbyLinks';
 import { click, endSlide } from '../testKit';
 import { FernlingsReferenceDialog } from './FernlingsReferenceDialog';
 import { makePlayerWorld } from './playerDialogTestKit';
+import { swipeAcross, touchAt } from '../../../test/fixtures/touches';
 
 let world: ReturnType<typeof makePlayerWorld>;
 let restoreLobby: () => void;
@@ -56,20 +57,6 @@ function seen(dialog: FernlingsReferenceDialog) {
   const right = visible(arrow(dialog, 'Right'));
   expect([visible(strip(dialog, 'Left')), visible(strip(dialog, 'Right'))]).toEqual([left, right]);
   return { page: dialog.currentPage, name: slot?.querySelector('h2')?.textContent, left, right };
-}
-
-function touch(target: Element, type: string, x: number, y: number): void {
-  const event = new Event(type, { bubbles: true, cancelable: true });
-  const point = [{ pageX: x, pageY: y }];
-  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : point });
-  Object.defineProperty(event, 'changedTouches', { value: point });
-  target.dispatchEvent(event);
-}
-
-function swipe(target: Element, from: [number, number], to: [number, number]): void {
-  touch(target, 'touchstart', ...from);
-  touch(target, 'touchmove', ...to);
-  touch(target, 'touchend', ...to);
 }
 
 describe('the theme reference dialog', () => {
@@ -125,7 +112,7 @@ describe('the theme reference dialog', () => {
     dialog.show('Mossback');
     endSlide(dialog);
     click(arrow(dialog, 'Right'));
-    swipe(dialog.html.querySelector('.fhListSection')!, [250, 100], [50, 100]);
+    swipeAcross(dialog.html.querySelector('.fhListSection')!, [250, 100], [50, 100]);
     expect([dialog.slots, dialog.currentPage, dialog.html.style.display]).toEqual([[], 0, '']);
   });
 
@@ -157,7 +144,7 @@ describe('the theme reference dialog', () => {
     dialog.show('Pipwick');
     endSlide(dialog);
     threshold = limit;
-    swipe(dialog.slots[1].querySelector('.dialog_text')!, from, to);
+    swipeAcross(dialog.slots[1].querySelector('.dialog_text')!, from, to);
     expect(dialog.currentPage).toBe(page);
   });
 
@@ -166,11 +153,11 @@ describe('the theme reference dialog', () => {
     dialog.show('Pipwick');
     endSlide(dialog);
     const right = strip(dialog, 'Right');
-    swipe(right, [320, 150], [270, 150]);
+    swipeAcross(right, [320, 150], [270, 150]);
     click(right);
     expect(dialog.currentPage).toBe(2);
     // The next touch is a tap again.
-    touch(strip(dialog, 'Left'), 'touchstart', 30, 150);
+    touchAt(strip(dialog, 'Left'), 'touchstart', 30, 150);
     click(strip(dialog, 'Left'));
     expect(dialog.currentPage).toBe(1);
   });
