@@ -8,7 +8,7 @@ import { createPanel, type Panel } from './panel';
 import { hostStoragePrefix, prefixedStorage } from './prefixedStorage';
 import { readProfile } from './profile';
 import { captureScreen } from './screenCapture';
-import { createServices, type ServiceHost } from './services';
+import { createServices, type PageServiceHost } from './services';
 
 const profile = readProfile(location.search);
 const ratio = profile.pixelRatio;
@@ -98,7 +98,17 @@ const control: HostControl = {
 window.hostControl = control;
 const panel: Panel = createPanel(document.getElementById('panel') ?? document.body, core, control);
 
-const serviceHost = (name: string): ServiceHost => ({
+// Layers over the screen for what services show above the app; later ones lie on top.
+let screenLayers = 0;
+function addScreenLayer(): HTMLElement {
+  const layer = document.createElement('div');
+  layer.className = 'screenLayer';
+  layer.style.zIndex = String(10 + ++screenLayers);
+  phone.append(layer);
+  return layer;
+}
+
+const serviceHost = (name: string): PageServiceHost => ({
   name,
   profile,
   storage: prefixedStorage(localStorage, hostStoragePrefix(profile.device, `service-${name}`)),
@@ -106,6 +116,7 @@ const serviceHost = (name: string): ServiceHost => ({
   post: (context, fn) => core.post(context, fn),
   addControls: (controls) => void (control[name] = controls),
   addPanelRow: (label) => panel.addRow(label),
+  addScreenLayer,
 });
 core.services = Object.freeze(
   createServices(serviceHost, (name, error) =>

@@ -3,19 +3,20 @@ import {
   createServices,
   registerService,
   registeredServiceNames,
+  type PageServiceHost,
   type ServiceFactory,
-  type ServiceHost,
 } from './index';
 
-function hostFor(name: string): ServiceHost {
+function hostFor(name: string): PageServiceHost {
   return {
     name,
-    profile: {} as ServiceHost['profile'],
+    profile: {} as PageServiceHost['profile'],
     storage: {} as Storage,
     log: () => {},
     post: () => {},
     addControls: () => {},
     addPanelRow: () => null,
+    addScreenLayer: () => null,
   };
 }
 
@@ -29,6 +30,16 @@ describe('service registry', () => {
     const services = createServices(hostFor, () => {}, factories);
     expect(order).toEqual(['audio', 'store']);
     expect(services).toEqual({ audio: { kind: 'audio' }, store: { kind: 'store' } });
+  });
+
+  it('lets a service reach the services built before it, and only those', () => {
+    const seen: unknown[] = [];
+    const factories = new Map<string, ServiceFactory>([
+      ['extensions', (host) => (seen.push(host.service('offerwall')), { kind: 'extensions' })],
+      ['offerwall', (host) => (seen.push(host.service('extensions')), { kind: 'offerwall' })],
+    ]);
+    createServices(hostFor, () => {}, factories);
+    expect(seen).toEqual([undefined, { kind: 'extensions' }]);
   });
 
   it('leaves out a service whose factory throws, reports it, and builds the rest', () => {

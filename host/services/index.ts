@@ -18,7 +18,12 @@
  *   runs while that context has no page connected;
  * - `addControls(obj)`: exposes obj as `window.hostControl.<name>` for people and tests to pick
  *   outcomes (a purchase that fails, an ad that fails, a notice that launches the app);
- * - `addPanelRow(label)`: a row of the device page's panel to put a few buttons or a readout in.
+ * - `addPanelRow(label)`: a row of the device page's panel to put a few buttons or a readout in;
+ * - `addScreenLayer()`: an element over the whole phone screen, above both contexts, for what a
+ *   service shows on top of the app (ads, the offer wall); it lets touches through except where its
+ *   own content takes them;
+ * - `service(name)`: a service built before this one (the offer wall adds its extension object to
+ *   the extension mechanism this way).
  */
 import type { ContextName } from '../api';
 import type { LogLevel } from '../hostCore';
@@ -38,7 +43,14 @@ export interface ServiceHost {
   addControls(controls: object): void;
   /** Null where the device page has no panel. */
   addPanelRow(label: string): HTMLElement | null;
+  /** Null where the device page has no screen (tests of a service alone). */
+  addScreenLayer(): HTMLElement | null;
+  /** A service built before this one, by name. */
+  service<T>(name: string): T | undefined;
 }
+
+/** What the device page gives each service; the registry adds the lookup of earlier services. */
+export type PageServiceHost = Omit<ServiceHost, 'service'>;
 
 export type ServiceFactory = (host: ServiceHost) => unknown;
 
@@ -58,14 +70,18 @@ export function registeredServiceNames(): string[] {
  * out and reported, so one broken stand-in does not stop the phone.
  */
 export function createServices(
-  hostFor: (name: string) => ServiceHost,
+  hostFor: (name: string) => PageServiceHost,
   report: (name: string, error: unknown) => void,
   from: ReadonlyMap<string, ServiceFactory> = factories,
 ): Record<string, unknown> {
   const services: Record<string, unknown> = {};
   for (const [name, factory] of from) {
     try {
-      services[name] = factory(hostFor(name));
+      const host: ServiceHost = {
+        ...hostFor(name),
+        service: <T>(other: string) => services[other] as T | undefined,
+      };
+      services[name] = factory(host);
     } catch (error) {
       report(name, error);
     }
