@@ -5,4 +5,5 @@ import './notices';
 import './extensions';
 import './store';
 import './social';
+import './ads';
 export {};
