@@ -3,6 +3,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BotScheduler } from './bot';
 import { handleControl } from './control';
+import { handleOfferWallAward } from './offerWallAward';
+import { OFFER_WALL_AWARD_PATH } from '../../host/services/offerWallAward';
 import { ErrorCode, failure, fault } from './envelope';
 import { loadDataSet, type DataSet } from './dataSet';
 import { FaultTable } from './faults';
@@ -86,7 +88,10 @@ export class Gateway {
     }
     const path = url.pathname;
     const ours =
-      path.startsWith(GATEWAY_PATH) || path === LOGGER_PATH || (this.test && path.startsWith(CONTROL_PATH));
+      path.startsWith(GATEWAY_PATH) ||
+      path === LOGGER_PATH ||
+      path === OFFER_WALL_AWARD_PATH ||
+      (this.test && path.startsWith(CONTROL_PATH));
     if (!ours) return false;
     if (!isLoopback(req)) {
       sendJson(res, 403, { error: 'loopback only' });
@@ -99,7 +104,8 @@ export class Gateway {
         this.beacons.add(parseBeacon(url.search.slice(1), this.world.now()));
         req.resume();
         answerGif(res);
-      } else await handleControl(this, req, res, url, path.slice(CONTROL_PATH.length));
+      } else if (path === OFFER_WALL_AWARD_PATH) await handleOfferWallAward(this, req, res);
+      else await handleControl(this, req, res, url, path.slice(CONTROL_PATH.length));
     } catch (err) {
       this.log(`Gateway request failed: ${(err as Error).stack ?? String(err)}`);
       sendJson(res, 500, fault(1, 'Internal gateway error'));

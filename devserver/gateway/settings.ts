@@ -23,6 +23,8 @@ export interface GatewaySettings {
   journalLimit: number;
   /** A game without a move for this many days is dropped; 0: never. */
   gameExpiryDays: number;
+  /** The offer-wall stand-in may credit gems (always on for tests). */
+  offerWallAwards: boolean;
 }
 
 /** A switch from the environment: on, true, yes, enabled or 1, in any case; anything else is off. */
@@ -49,5 +51,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): GatewaySe
     themedEdition: switchFrom(env.DEV_SPONSOR_TOGGLE),
     journalLimit: numberFrom(env.GATEWAY_JOURNAL_LIMIT, 4 * 1024 * 1024),
     gameExpiryDays: numberFrom(env.GAME_EXPIRY_DAYS, 30),
+    offerWallAwards: switchFrom(env.DEV_OFFERWALL_AWARDS),
   };
 }

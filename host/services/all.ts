@@ -6,4 +6,5 @@ import './extensions';
 import './store';
 import './social';
 import './ads';
+import './offerWall';
 export {};
