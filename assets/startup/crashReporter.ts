@@ -1,10 +1,7 @@
 // Starts the crash-reporting service inside the host when the build names an app id for it.
 import { Engine } from '../../vemo/Engine';
 import { hostService } from '../../host/api';
-
-export interface CrashReporterService {
-  start(appId: string, appVersion: string): void;
-}
+import type { CrashReporterService } from '../../host/services/crash';
 
 export function startCrashReporter(appId: string, appVersion: string): boolean {
   const info = Engine.info;

@@ -7,4 +7,5 @@ import './store';
 import './social';
 import './ads';
 import './offerWall';
+import './crash';
 export {};
