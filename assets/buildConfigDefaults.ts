@@ -71,7 +71,14 @@ export const buildConfigDefaults: BuildConfig = {
   // A placeholder store page; a deployment sets its own with CFG_UPDATE_URL.
   UPDATE_URL: 'https://store.example.com/apps/details?id=com.example.glimmetfree',
   FACEBOOK_APP_ID: '',
-  ZONE_IDS: { mainmenu: '', loading: '', pregame: '', postgame: '' },
+  // Development placeholders of the service's 19-digit zone ids (texts: as numbers all four would
+  // read as one); a deployment sets its own with CFG_ZONE_ID_MAINMENU and the others.
+  ZONE_IDS: {
+    mainmenu: '1000000000000000001',
+    loading: '1000000000000000002',
+    pregame: '1000000000000000003',
+    postgame: '1000000000000000004',
+  },
   TAPJOY_APP_ID: '',
   TAPJOY_APP_SECRET: '',
   BI_URL: DEV_BI_URL,

@@ -13,10 +13,14 @@ import { installScreenshotPlugin } from '../lib/screenshot';
 import { runClientBoot } from './startup/clientBoot';
 import { installConnectionHook } from './startup/connectionHook';
 import { liveServices } from './startup/liveServices';
+import { publishZoneLayer } from '../lib/zoneLayer';
 
 // The canvas context may report the connection while the engine still boots; a page without the
 // hook would throw there and fail the boot. Until the Game exists the hook drops every report.
 installConnectionHook();
+// The page-level platform scripts come before the game's own start: the ad-zone layer, where the
+// host offers ads.
+publishZoneLayer();
 
 // A platform script: in place before the game's own modules load.
 installScreenshotPlugin();

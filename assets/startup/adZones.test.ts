@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../test/ManualClock';
 import { setClock } from '../../vemo/clock';
-import { prepareAdZones, type AdZoneRequest } from './adZones';
+import { appAdZones, prepareAdZones, type AdZoneRequest } from './adZones';
 
 // The boot waits this long for zones that never answer.
 const GUARD_MS = 10000;
@@ -81,5 +81,28 @@ describe('preparing the ad zones', () => {
     expect(next).not.toHaveBeenCalled();
     clock.advance(1);
     expect(next).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the app's four zones", () => {
+  it.each([
+    ['zoom 1', 1, { innerWidth: 360, innerHeight: 640 }, [0, 590, 360, 50]],
+    ['a tablet zoom', 1.8, { innerWidth: 800, innerHeight: 1280 }, [0, 1190, 800, 90]],
+  ])('with %s the banner spans the bottom, 50 × the zoom high', async (_name, zoom, screen, rect) => {
+    const added: unknown[][] = [];
+    const ads = {
+      addBanner: (...args: unknown[]) => (added.push(['banner', ...args]), Promise.resolve()),
+      addInterstitial: (...args: unknown[]) => (added.push(['interstitial', ...args]), Promise.resolve()),
+    };
+    const ids = { mainmenu: 'M', loading: 'L', pregame: 'P', postgame: 'Q' };
+    const zones = appAdZones(ads, ids, zoom, screen);
+    await Promise.all(zones.map((zone) => zone.prepare()));
+    expect(zones.map((zone) => zone.name)).toEqual(['loading', 'pregame', 'mainmenu', 'postgame']);
+    expect(added).toEqual([
+      ['interstitial', 'loading', 'L'],
+      ['interstitial', 'pregame', 'P'],
+      ['banner', 'mainmenu', 'M', ...rect],
+      ['interstitial', 'postgame', 'Q'],
+    ]);
   });
 });

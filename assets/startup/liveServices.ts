@@ -15,7 +15,9 @@ import { wireGateway } from '../gateway/wireGateway';
 import type { BootServices } from './clientBoot';
 import { installConnectionHook } from './connectionHook';
 import { startCrashReporter } from './crashReporter';
-import { prepareAdZones } from './adZones';
+import { appAdZones, prepareAdZones, type ZoneIds } from './adZones';
+import { Ads } from '../services/ads/Ads';
+import { TapjoyIntegration } from '../services/offerwall/TapjoyIntegration';
 import { socialStart } from './socialStart';
 import { addTitleShine } from './titleShine';
 import { clientModules } from './clientModules';
@@ -26,6 +28,18 @@ interface SceneLoading {
   loadScene(path: string, onLoaded: () => void, onFailed: () => void): void;
 }
 
+/** The build's zone ids as texts, none missing. */
+function zoneIds(): ZoneIds {
+  const ids = engineConfig().zoneIds ?? {};
+  const id = (name: keyof ZoneIds) => String(ids[name] ?? '');
+  return {
+    mainmenu: id('mainmenu'),
+    loading: id('loading'),
+    pregame: id('pregame'),
+    postgame: id('postgame'),
+  };
+}
+
 export function liveServices(): BootServices {
   return {
     enableErrorCatcher: () => ErrorCatcher.enable(),
@@ -33,8 +47,10 @@ export function liveServices(): BootServices {
     startPlatform: () => Platform.init(),
     addTitleShine: () => void addTitleShine(),
     startCrashReporter: () => void startCrashReporter(config.CRASH_REPORTER_APP_ID, config.VERSION),
-    // The offer wall has no client in this build; the sequence goes on without it.
-    startOfferWall: () => console.log('Offer wall not enabled'),
+    startOfferWall: () => {
+      const engine = engineConfig();
+      TapjoyIntegration.init(engine.tapjoyAppId ?? '', engine.tapjoyAppSecret ?? '');
+    },
     installConnectionHook: () => installConnectionHook(),
     startStore: () => void IAPIntegration.init(),
     startAnalytics: () => {
@@ -52,8 +68,8 @@ export function liveServices(): BootServices {
       wireGateway();
     },
     initSocial: (onSuccess, onFailure) => socialStart(onSuccess, onFailure),
-    // Ads have no client in this build: they count as disabled.
-    prepareAds: (next) => prepareAdZones(null, next),
+    prepareAds: (next) =>
+      prepareAdZones(Ads.enabled ? appAdZones(Ads, zoneIds(), Platform.getZoomFactor(), window) : null, next),
     createGame: (callback) => createGame(callback),
     preload: (done) => Preloader(done),
     loadScene: (path, onLoaded, onFailed) => {

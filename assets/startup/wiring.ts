@@ -1,6 +1,7 @@
-// Joins the services that were built apart: the busy overlay, sounds and review check for the game
-// flow, the flow's overlay for the dialogs and screens, the store, the social network and the flow for
-// the login state, and the social network's start for the boot.
+// Joins the services that were built apart: the busy overlay, sounds, review check and ads for the
+// game flow, the flow's overlay for the dialogs and screens, ads and the offer wall for the lobby,
+// the store, the social network, ads, the offer wall and the flow for the login state, and the
+// social network's start for the boot.
 import { AccountHandler } from '../components/AccountHandler';
 import { GlobalData } from '../components/GlobalData';
 import { wireLogin } from '../components/login/loginLinks';
@@ -22,6 +23,9 @@ import { BIIntegration } from '../services/analytics/BIIntegration';
 import { UI_Guess } from '../scenes/guess/UI_Guess';
 import { lobbyCounts } from '../lobby/play/playCache';
 import { getTimeInMenu } from '../scenes/mainmenu/timeInMenu';
+import { Ads, adsForLogin } from '../services/ads/Ads';
+import { TapjoyIntegration } from '../services/offerwall/TapjoyIntegration';
+import { wireLobby } from '../lobby/lobbyLinks';
 
 function pathOf(soundId: string): string | undefined {
   const entry = (Files as Record<string, string | readonly string[]>)[soundId as SoundId];
@@ -37,10 +41,21 @@ export function wireClient(): void {
       else onFinished();
     },
     checkReviewPrompt: () => void checkReviewPrompt(),
+    ads: () => Ads,
+  });
+  wireLobby({
+    ads: () => Ads,
+    showOfferwall: (onClosed) => TapjoyIntegration.showOfferwall(onClosed),
   });
   const flow = () => GameStateManager.getInstance();
   wireDialogs({ miniLoader: () => flow()?.miniLoader });
-  wireLogin({ store: IAPIntegration, gameFlow: flow, social: FacebookIntegration });
+  wireLogin({
+    store: IAPIntegration,
+    gameFlow: flow,
+    social: FacebookIntegration,
+    ads: adsForLogin(Ads),
+    offerWall: TapjoyIntegration,
+  });
   setSocialStart((onSuccess, onFailure) => FacebookIntegration.initSdk(onSuccess, onFailure));
   reviewSources.account = () => AccountHandler.getInstance();
   reviewSources.config = () => GlobalData.getInstance();

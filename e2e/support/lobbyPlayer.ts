@@ -96,5 +96,17 @@ export async function openLobbyDevice(
   await page.reload();
   await expect.poll(() => sceneLoads(lines), { timeout: 15000 }).toContain('scenes/mainmenu/MainMenu.scene');
   await expect(webViewOf(page).locator('#mainMenu .playTab')).toBeVisible({ timeout: 15000 });
+  // The pregame ad pops over the lobby once a run, 2 s in; a test's touches wait until it has gone.
+  await expect.poll(() => pregameAdPassed(lines), { timeout: 15000 }).toBe(true);
   return { page, deviceId, uid, lines };
+}
+
+/** Whether this run's pregame ad has shown and gone, or never had a zone to show in. */
+export function pregameAdPassed(lines: string[]): boolean {
+  const had = (start: string) => lines.some((line) => line.startsWith(start));
+  return (
+    !had('Ads: Loading zone: "pregame"') ||
+    had('Ads: Destroying ad "pregame"') ||
+    had('Ads: Failed to init: "pregame"')
+  );
 }
