@@ -10,11 +10,12 @@ async function bundle(options: BuildOptions): Promise<string> {
   return result.outputFiles[0]!.text;
 }
 
-/** Bundles a module of e2e/ by its file name there. */
-export function bundleFile(name: string): Promise<string> {
+/** Bundles a module of e2e/ by its file name there, with build-time defines when given. */
+export function bundleFile(name: string, define?: Record<string, string>): Promise<string> {
   return bundle({
     entryPoints: [fileURLToPath(new URL(`../${name}`, import.meta.url))],
     logLevel: 'warning',
+    define,
   });
 }
 

@@ -1,0 +1,254 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { bundleFile } from './support/bundle';
+import { gatewayCall, openLobbyDevice, type LobbyDevice } from './support/lobbyPlayer';
+import { received } from './support/players';
+import { serveAsClient, webViewOf } from './support/webView';
+import { buildConfigDefines } from '../tools/buildConfig';
+
+// Ads and the offer wall on the device: the lobby's banner, the full-screen ad after a sent
+// drawing, ads that find nothing to show, the offer wall paying gems, and the crash reporter's
+// start. The host's stand-ins draw on the device page over the phone.
+
+let harness = '';
+test.beforeAll(async () => {
+  harness = await bundleFile('adsHarness.ts');
+});
+
+const SCREEN = { width: 360, height: 640 };
+
+async function adControl(page: Page, call: string): Promise<void> {
+  await page.evaluate((text) => {
+    const ads = window.hostControl!.ads as Record<string, (value: unknown) => void>;
+    const [name, value] = JSON.parse(text) as [string, unknown];
+    ads[name]!(value);
+  }, call);
+}
+
+const adsOf = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window.hostControl!.ads as {
+        ads(): Array<{ kind: string; zoneId: string; shown: boolean; rect: unknown }>;
+      }
+    ).ads(),
+  );
+
+async function lobbyWithHarness(
+  page: Page,
+  request: APIRequestContext,
+  options: { query?: string; beforeStart?: () => Promise<void> } = {},
+): Promise<LobbyDevice> {
+  await serveAsClient(page, harness);
+  return openLobbyDevice(page, request, { query: options.query, prepare: options.beforeStart });
+}
+
+/** The flow's state, once it has settled in the one wanted. */
+async function flowSettlesIn(page: Page, state: string): Promise<void> {
+  await expect
+    .poll(() => webViewOf(page).evaluate(() => window.adsHarness!.settledState()), { timeout: 15000 })
+    .toBe(state);
+}
+
+/** Starts a new game from the lobby, picks its sentence and sends a drawing, as the screens do. */
+async function sendADrawing(device: LobbyDevice, request: APIRequestContext): Promise<void> {
+  const { page } = device;
+  const words = (
+    (await gatewayCall(request, device.deviceId, 'bootstrap.load')).wordData as Array<{ id: unknown }>
+  )
+    .slice(0, 2)
+    .map((word) => word.id);
+  const fire = (eventName: string, data?: unknown) =>
+    webViewOf(page).evaluate(([name, value]) => window.adsHarness!.broadcast(name as string, value), [
+      eventName,
+      data,
+    ] as const);
+  await fire('newGame');
+  await flowSettlesIn(page, 'SentenceGenerator');
+  await fire('sentencePicked', { chosenWords: words });
+  await flowSettlesIn(page, 'Drawing');
+  await fire('sendDrawing', {
+    drawingData: [
+      { c: 'SBC', a: ['#1144aa'] },
+      { c: 'SBS', a: [6] },
+      { c: 'CC', a: ['white'] },
+      { c: 'BD', a: [0.5, 0.5] },
+      { c: 'BU', a: [] },
+    ],
+    message: 'ads test',
+  });
+}
+
+const mainMenuLoads = (device: LobbyDevice) =>
+  device.lines.filter((line) => line === 'Starting to load scene scenes/mainmenu/MainMenu.scene').length;
+
+test.describe('ads on the device', () => {
+  for (const dpr of [1, 2]) {
+    test(`the lobby's banner sits at the bottom with room made for it (ratio ${dpr})`, async ({
+      page,
+      request,
+    }) => {
+      await openLobbyDevice(page, request, { query: `&dpr=${dpr}` });
+      const banner = page.locator('.adBanner');
+      await expect(banner).toBeVisible();
+      expect(await banner.boundingBox()).toEqual({
+        x: 0,
+        y: SCREEN.height - 50,
+        width: SCREEN.width,
+        height: 50,
+      });
+      const host = (await adsOf(page)).find((ad) => ad.kind === 'banner');
+      expect(host).toMatchObject({
+        zoneId: '1000000000000000001',
+        shown: true,
+        rect: { x: 0, y: (SCREEN.height - 50) * dpr, width: SCREEN.width * dpr, height: 50 * dpr },
+      });
+      const view = webViewOf(page);
+      const content = view.locator('#mainMenu #mainContent');
+      await expect(content).toHaveCSS('margin-bottom', '50px');
+      // The scrolling area ends where the banner begins.
+      const box = (await content.boundingBox())!;
+      expect(box.y + box.height).toBe(SCREEN.height - 50);
+      if (dpr === 1) await page.screenshot({ path: 'test-results/ads-lobby-banner.png' });
+    });
+  }
+
+  test('the postgame ad after a sent drawing waits for its close button; the flow goes on to the main menu', async ({
+    page,
+    request,
+  }) => {
+    const device = await lobbyWithHarness(page, request);
+    await adControl(page, JSON.stringify(['setFullScreenClose', 'button']));
+    const menusBefore = mainMenuLoads(device);
+    await sendADrawing(device, request);
+
+    const card = page.locator('.adFullScreen');
+    await expect(card).toBeVisible({ timeout: 15000 });
+    expect(await card.getAttribute('data-zone')).toBe('1000000000000000004');
+    await expect(page.locator('.adBanner')).toHaveCount(0);
+    // The flow moves on behind the ad, which stays until the player closes it.
+    await expect.poll(() => mainMenuLoads(device), { timeout: 15000 }).toBe(menusBefore + 1);
+    await flowSettlesIn(page, 'MainMenu');
+    await expect(card).toBeVisible();
+    await page.screenshot({ path: 'test-results/ads-postgame.png' });
+    await page.locator('.adFullScreen .adClose').click();
+    await expect(card).toHaveCount(0);
+
+    const sent = await received(request, 'game.create');
+    expect(sent.filter((r) => r.query.mb_sig_user === device.deviceId).map((r) => r.body.message)).toEqual([
+      'ads test',
+    ]);
+    // Back in the lobby its banner, hidden while the player was away, loads again and shows.
+    await expect(page.locator('.adBanner')).toBeVisible({ timeout: 15000 });
+    await expect(webViewOf(page).locator('#mainMenu .playTab')).toBeVisible();
+    expect(device.lines).not.toContain('Ads: Destroying ad "postgame"');
+  });
+
+  test('with every ad load failing the zones are dropped and the lobby shows without a banner', async ({
+    page,
+    request,
+  }) => {
+    const device = await lobbyWithHarness(page, request, {
+      beforeStart: () => adControl(page, JSON.stringify(['setLoadOutcome', 'fail'])),
+    });
+    for (const name of ['loading', 'pregame', 'mainmenu', 'postgame']) {
+      expect(device.lines).toContain(
+        `Ads: Failed to init: "${name}" Destroying it and removing from zones collection.`,
+      );
+    }
+    expect(await adsOf(page)).toEqual([]);
+    await expect(page.locator('.adBanner, .adFullScreen')).toHaveCount(0);
+    await expect(webViewOf(page).locator('#mainMenu #mainContent')).not.toHaveCSS('margin-bottom', '50px');
+    // A drawing sent now goes straight back to the lobby.
+    const menusBefore = mainMenuLoads(device);
+    await sendADrawing(device, request);
+    await expect.poll(() => mainMenuLoads(device), { timeout: 15000 }).toBe(menusBefore + 1);
+    await flowSettlesIn(page, 'MainMenu');
+  });
+
+  test('a postgame ad that fails to load again is dropped and the next send goes on to the lobby', async ({
+    page,
+    request,
+  }) => {
+    const device = await lobbyWithHarness(page, request);
+    await sendADrawing(device, request);
+    await flowSettlesIn(page, 'MainMenu');
+    await expect
+      .poll(
+        () =>
+          device.lines.filter((l) => l.includes('full-screen ad of zone 1000000000000000004 closed')).length,
+      )
+      .toBe(1);
+    // A closed ad loads again before it shows; now that load finds nothing.
+    await adControl(page, JSON.stringify(['setLoadOutcome', 'fail']));
+    const menusBefore = mainMenuLoads(device);
+    await sendADrawing(device, request);
+    await expect.poll(() => mainMenuLoads(device), { timeout: 15000 }).toBe(menusBefore + 1);
+    await flowSettlesIn(page, 'MainMenu');
+    expect(device.lines).toContain('Ads: Destroying ad "postgame"');
+    await expect(page.locator('.adFullScreen')).toHaveCount(0);
+  });
+
+  test('the offer wall opened from the play tab pays gems that the header shows once it closes', async ({
+    page,
+    request,
+  }) => {
+    const device = await openLobbyDevice(page, request);
+    const view = webViewOf(page);
+    const gems = view.locator('#mainMenu .playerInfo .hardCurrency');
+    await expect(gems).toHaveText('10');
+    await view.locator('#mainMenu #tapjoyOfferwall').click();
+    const wall = page.locator('.offerWall');
+    await expect(wall).toBeVisible();
+    const state = await page.evaluate(() => (window.hostControl!.offerwall as { state(): unknown }).state());
+    expect(state).toMatchObject({
+      userId: String(device.uid),
+      open: true,
+      flags: { TJC_OPTION_ENABLE_LOGGING: 'YES' },
+    });
+
+    await wall.locator('.owReward[data-gems="25"]').click();
+    await expect(wall.locator('.owDone')).toContainText('+25 gems credited');
+    await page.screenshot({ path: 'test-results/ads-offer-wall.png' });
+    expect((await gatewayCall(request, device.deviceId, 'player.load')).user_entity.gems).toBe(35);
+    await expect(gems).toHaveText('10');
+
+    await wall.locator('.owClose').click();
+    await expect(wall).toHaveCount(0);
+    await expect(gems).toHaveText('35');
+    expect(device.lines).toContain('Tapjoy offerwall closed');
+    expect(device.lines).toContain('Getting updated profile in hope for awarded gems');
+  });
+});
+
+test.describe('the crash reporter on the device', () => {
+  const APP_ID = '0123456789abcdef01234567';
+
+  for (const [name, appId] of [
+    ['with an app id', APP_ID],
+    ['without one', ''],
+  ] as const) {
+    test(`${name} in the build`, async ({ page }) => {
+      const client = await bundleFile(
+        '../assets/main.ts',
+        buildConfigDefines({ CFG_CRASH_REPORTER_APP_ID: appId }),
+      );
+      await serveAsClient(page, client);
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await page.goto(`/?device=crash-${Date.now()}-${appId.length}`);
+      await expect(webViewOf(page).locator('#welcomeScreen')).toBeVisible({ timeout: 15000 });
+      const started = await page.evaluate(() =>
+        (window.hostControl!.crash as { started(): unknown }).started(),
+      );
+      if (appId) {
+        expect(started).toEqual({ appId: APP_ID, appVersion: '1.0.2' });
+        expect(lines).toContain('Crash reporter started');
+      } else {
+        expect(started).toBeNull();
+        expect(lines).toContain('Crash reporter not enabled');
+      }
+      const hostLog = await page.evaluate(() => window.hostControl!.logLines());
+      expect([...lines, ...hostLog].filter((line) => line.includes(APP_ID))).toEqual([]);
+    });
+  }
+});
