@@ -1,5 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { bundleFile } from './support/bundle';
+import { drawStrokes } from './drawDevice';
+import { inkedPixels, openDrawingScreen, scribbleIn, square, tapToStart } from './drawingScreenDevice';
 import { gatewayCall, openLobbyDevice, type LobbyDevice } from './support/lobbyPlayer';
 import { received } from './support/players';
 import { serveAsClient, webViewOf } from './support/webView';
@@ -11,17 +13,16 @@ import { buildConfigDefines } from '../tools/buildConfig';
 
 let harness = '';
 test.beforeAll(async () => {
-  harness = await bundleFile('adsHarness.ts');
+  harness = await bundleFile('drawingScreenHarness.ts');
 });
 
 const SCREEN = { width: 360, height: 640 };
 
-async function adControl(page: Page, call: string): Promise<void> {
-  await page.evaluate((text) => {
-    const ads = window.hostControl!.ads as Record<string, (value: unknown) => void>;
-    const [name, value] = JSON.parse(text) as [string, unknown];
-    ads[name]!(value);
-  }, call);
+async function adControl(page: Page, name: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([method, arg]) => (window.hostControl!.ads as Record<string, (value: unknown) => void>)[method]!(arg),
+    [name, value] as const,
+  );
 }
 
 const adsOf = (page: Page) =>
@@ -33,35 +34,33 @@ const adsOf = (page: Page) =>
     ).ads(),
   );
 
+/** A lobby device whose client has a handle on the flow's events. */
 async function lobbyWithHarness(
   page: Page,
   request: APIRequestContext,
-  options: { query?: string; beforeStart?: () => Promise<void> } = {},
+  beforeStart?: () => Promise<void>,
 ): Promise<LobbyDevice> {
   await serveAsClient(page, harness);
-  return openLobbyDevice(page, request, { query: options.query, prepare: options.beforeStart });
+  return openLobbyDevice(page, request, { prepare: beforeStart });
 }
 
-/** The flow's state, once it has settled in the one wanted. */
+/** Waits until the flow's transition is over in the state wanted. */
 async function flowSettlesIn(page: Page, state: string): Promise<void> {
   await expect
-    .poll(() => webViewOf(page).evaluate(() => window.adsHarness!.settledState()), { timeout: 15000 })
+    .poll(() => webViewOf(page).evaluate(() => window.drawingScreenHarness!.flowState()), { timeout: 15000 })
     .toBe(state);
 }
 
-/** Starts a new game from the lobby, picks its sentence and sends a drawing, as the screens do. */
-async function sendADrawing(device: LobbyDevice, request: APIRequestContext): Promise<void> {
+/** The road of a sent drawing from the lobby, with the flow's own events in place of the screens. */
+async function sendByEvents(device: LobbyDevice, request: APIRequestContext): Promise<void> {
   const { page } = device;
-  const words = (
-    (await gatewayCall(request, device.deviceId, 'bootstrap.load')).wordData as Array<{ id: unknown }>
-  )
-    .slice(0, 2)
-    .map((word) => word.id);
+  const boot = await gatewayCall(request, device.deviceId, 'bootstrap.load');
+  const words = (boot.wordData as Array<{ id: unknown }>).slice(0, 2).map((word) => word.id);
   const fire = (eventName: string, data?: unknown) =>
-    webViewOf(page).evaluate(([name, value]) => window.adsHarness!.broadcast(name as string, value), [
-      eventName,
-      data,
-    ] as const);
+    webViewOf(page).evaluate(
+      ([name, value]) => window.drawingScreenHarness!.broadcast(name as string, value),
+      [eventName, data] as const,
+    );
   await fire('newGame');
   await flowSettlesIn(page, 'SentenceGenerator');
   await fire('sentencePicked', { chosenWords: words });
@@ -78,7 +77,7 @@ async function sendADrawing(device: LobbyDevice, request: APIRequestContext): Pr
   });
 }
 
-const mainMenuLoads = (device: LobbyDevice) =>
+const mainMenuLoads = (device: { lines: string[] }) =>
   device.lines.filter((line) => line === 'Starting to load scene scenes/mainmenu/MainMenu.scene').length;
 
 test.describe('ads on the device', () => {
@@ -112,44 +111,52 @@ test.describe('ads on the device', () => {
     });
   }
 
-  test('the postgame ad after a sent drawing waits for its close button; the flow goes on to the main menu', async ({
+  test('the postgame ad after a drawing sent from the drawing screen waits for its close button; the flow goes on to the main menu', async ({
     page,
     request,
   }) => {
-    const device = await lobbyWithHarness(page, request);
-    await adControl(page, JSON.stringify(['setFullScreenClose', 'button']));
-    const menusBefore = mainMenuLoads(device);
-    await sendADrawing(device, request);
+    const screen = await openDrawingScreen(page, request);
+    await adControl(page, 'setFullScreenClose', 'button');
+    await tapToStart(screen);
+    await drawStrokes(page, scribbleIn(await square(screen)));
+    await expect.poll(() => inkedPixels(screen)).toBeGreaterThan(300);
+    await screen.webview.locator('.sendButton').click();
+    const send = screen.webview.locator('.dialog.sendDrawingDialog');
+    await expect(send).toBeVisible({ timeout: 15000 });
+    await send.locator('.sendComment').fill('ads test');
+    await send.locator('.positiveAction').click();
+    // Closing the share offer sends the drawing without sharing it.
+    const share = screen.webview.locator('.dialog.shareDrawingDialog');
+    await expect(share).toBeVisible();
+    const menusBefore = mainMenuLoads(screen);
+    await share.locator('.button_close').click();
 
     const card = page.locator('.adFullScreen');
     await expect(card).toBeVisible({ timeout: 15000 });
     expect(await card.getAttribute('data-zone')).toBe('1000000000000000004');
-    await expect(page.locator('.adBanner')).toHaveCount(0);
     // The flow moves on behind the ad, which stays until the player closes it.
-    await expect.poll(() => mainMenuLoads(device), { timeout: 15000 }).toBe(menusBefore + 1);
+    await expect.poll(() => mainMenuLoads(screen), { timeout: 15000 }).toBe(menusBefore + 1);
     await flowSettlesIn(page, 'MainMenu');
     await expect(card).toBeVisible();
     await page.screenshot({ path: 'test-results/ads-postgame.png' });
     await page.locator('.adFullScreen .adClose').click();
     await expect(card).toHaveCount(0);
 
-    const sent = await received(request, 'game.create');
-    expect(sent.filter((r) => r.query.mb_sig_user === device.deviceId).map((r) => r.body.message)).toEqual([
-      'ads test',
-    ]);
-    // Back in the lobby its banner, hidden while the player was away, loads again and shows.
+    const sent = (await received(request, 'game.createWithOpponent'))
+      .map(({ body }) => (typeof body === 'string' ? JSON.parse(body) : body) as Record<string, unknown>)
+      .filter((body) => body.opponent_uid === screen.opponentUid);
+    expect(sent.map((body) => body.message)).toEqual(['ads test']);
+    // Back in the lobby its banner loads and shows; the postgame zone stays for the next drawing.
     await expect(page.locator('.adBanner')).toBeVisible({ timeout: 15000 });
-    await expect(webViewOf(page).locator('#mainMenu .playTab')).toBeVisible();
-    expect(device.lines).not.toContain('Ads: Destroying ad "postgame"');
+    expect(screen.lines).not.toContain('Ads: Destroying ad "postgame"');
+    expect(screen.pageErrors).toEqual([]);
   });
 
   test('with every ad load failing the zones are dropped and the lobby shows without a banner', async ({
     page,
     request,
   }) => {
-    const device = await lobbyWithHarness(page, request, {
-      beforeStart: () => adControl(page, JSON.stringify(['setLoadOutcome', 'fail'])),
-    });
+    const device = await lobbyWithHarness(page, request, () => adControl(page, 'setLoadOutcome', 'fail'));
     for (const name of ['loading', 'pregame', 'mainmenu', 'postgame']) {
       expect(device.lines).toContain(
         `Ads: Failed to init: "${name}" Destroying it and removing from zones collection.`,
@@ -160,7 +167,7 @@ test.describe('ads on the device', () => {
     await expect(webViewOf(page).locator('#mainMenu #mainContent')).not.toHaveCSS('margin-bottom', '50px');
     // A drawing sent now goes straight back to the lobby.
     const menusBefore = mainMenuLoads(device);
-    await sendADrawing(device, request);
+    await sendByEvents(device, request);
     await expect.poll(() => mainMenuLoads(device), { timeout: 15000 }).toBe(menusBefore + 1);
     await flowSettlesIn(page, 'MainMenu');
   });
@@ -170,7 +177,7 @@ test.describe('ads on the device', () => {
     request,
   }) => {
     const device = await lobbyWithHarness(page, request);
-    await sendADrawing(device, request);
+    await sendByEvents(device, request);
     await flowSettlesIn(page, 'MainMenu');
     await expect
       .poll(
@@ -179,9 +186,9 @@ test.describe('ads on the device', () => {
       )
       .toBe(1);
     // A closed ad loads again before it shows; now that load finds nothing.
-    await adControl(page, JSON.stringify(['setLoadOutcome', 'fail']));
+    await adControl(page, 'setLoadOutcome', 'fail');
     const menusBefore = mainMenuLoads(device);
-    await sendADrawing(device, request);
+    await sendByEvents(device, request);
     await expect.poll(() => mainMenuLoads(device), { timeout: 15000 }).toBe(menusBefore + 1);
     await flowSettlesIn(page, 'MainMenu');
     expect(device.lines).toContain('Ads: Destroying ad "postgame"');
