@@ -1,7 +1,14 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { bundleFile } from './support/bundle';
 import { drawStrokes } from './drawDevice';
-import { inkedPixels, openDrawingScreen, scribbleIn, square, tapToStart } from './drawingScreenDevice';
+import {
+  confirmSend,
+  inkedPixels,
+  openDrawingScreen,
+  scribbleIn,
+  square,
+  tapToStart,
+} from './drawingScreenDevice';
 import { gatewayCall, openLobbyDevice, type LobbyDevice } from './support/lobbyPlayer';
 import { received } from './support/players';
 import { serveAsClient, webViewOf } from './support/webView';
@@ -120,14 +127,8 @@ test.describe('ads on the device', () => {
     await tapToStart(screen);
     await drawStrokes(page, scribbleIn(await square(screen)));
     await expect.poll(() => inkedPixels(screen)).toBeGreaterThan(300);
-    await screen.webview.locator('.sendButton').click();
-    const send = screen.webview.locator('.dialog.sendDrawingDialog');
-    await expect(send).toBeVisible({ timeout: 15000 });
-    await send.locator('.sendComment').fill('ads test');
-    await send.locator('.positiveAction').click();
     // Closing the share offer sends the drawing without sharing it.
-    const share = screen.webview.locator('.dialog.shareDrawingDialog');
-    await expect(share).toBeVisible();
+    const share = await confirmSend(screen, 'ads test');
     const menusBefore = mainMenuLoads(screen);
     await share.locator('.button_close').click();
 

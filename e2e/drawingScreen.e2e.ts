@@ -2,6 +2,7 @@ import { test, expect } from '@playwright/test';
 import { until } from './support/frames';
 import { changedSince, drawStrokes, expectCounts, keepPixels, type CanvasContextWindow } from './drawDevice';
 import {
+  confirmSend,
   inkedPixels,
   openDrawingScreen,
   scribbleIn,
@@ -195,13 +196,7 @@ for (const ratio of [1, 2]) {
     await keepPixels(screen, 'live');
     const layout = await layoutOf(screen);
 
-    await screen.webview.locator('.sendButton').click();
-    const send = screen.webview.locator('.dialog.sendDrawingDialog');
-    await expect(send).toBeVisible({ timeout: 15000 });
-    await send.locator('.sendComment').fill('guess this one');
-    await send.locator('.positiveAction').click();
-    const share = screen.webview.locator('.dialog.shareDrawingDialog');
-    await expect(share).toBeVisible();
+    const share = await confirmSend(screen, 'guess this one');
     await expect(share.locator('.drawingThumbnail')).toHaveCSS('background-image', /data:image\/png;base64,/);
     await share.locator('.shareButton').click();
     // A device login is first logged in to the social network, whose first login pays its bonus.

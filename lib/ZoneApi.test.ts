@@ -6,6 +6,12 @@ import type { ZoneApi } from './ZoneApi';
 // The page has two device pixels per page pixel, so banner places double on their way to the host.
 const RATIO = 2;
 const AUTO = { refresh: 'ready', show: 'shown', hide: 'hidden' } as const;
+// A banner made and loaded at (0, 590, 360, 50) in page pixels.
+const FIRST_BANNER_LOAD = [
+  'create banner {"bannerZoneId":"B","refresh":20}',
+  'banner#1 refresh',
+  'banner#1 setRect 0 1180 720 100',
+];
 
 interface Run {
   fake: FakeAdService;
@@ -35,11 +41,7 @@ const cases: Case[] = [
       await settle();
       fake.adOf('B').answer('ready', 720, 100);
     },
-    calls: [
-      'create banner {"bannerZoneId":"B","refresh":20}',
-      'banner#1 refresh',
-      'banner#1 setRect 0 1180 720 100',
-    ],
+    calls: FIRST_BANNER_LOAD,
     seen: ['show resolved', 'hide resolved', 'willRefresh B', 'init resolved'],
   },
   {
@@ -51,11 +53,7 @@ const cases: Case[] = [
       await settle();
       fake.adOf('B').answer('ready', 720, 100);
     },
-    calls: [
-      'create banner {"bannerZoneId":"B","refresh":20}',
-      'banner#1 refresh',
-      'banner#1 setRect 0 1180 720 100',
-    ],
+    calls: FIRST_BANNER_LOAD,
     seen: ['hide resolved', 'willRefresh B', 'init resolved'],
   },
   {
@@ -69,12 +67,7 @@ const cases: Case[] = [
       await settle();
       fake.adOf('B').answer('shown');
     },
-    calls: [
-      'create banner {"bannerZoneId":"B","refresh":20}',
-      'banner#1 refresh',
-      'banner#1 setRect 0 1180 720 100',
-      'banner#1 show',
-    ],
+    calls: [...FIRST_BANNER_LOAD, 'banner#1 show'],
     seen: ['show resolved', 'willRefresh B', 'init resolved'],
   },
   {

@@ -101,22 +101,13 @@ export class ZoneApi extends ZoneEvents {
   }
 
   show(): Promise<void> {
-    const ad = this.ad;
-    if (ad) {
-      ad._forceShow = true;
-      ad._forceHide = false;
-      if (ad._isLoading) return Promise.resolve();
-    }
+    if (this.wish(true)) return Promise.resolve();
     return this.present();
   }
 
   hide(): Promise<void> {
+    if (this.wish(false)) return Promise.resolve();
     const ad = this.ad;
-    if (ad) {
-      ad._forceHide = true;
-      ad._forceShow = false;
-      if (ad._isLoading) return Promise.resolve();
-    }
     if (!ad || !this.layer.has(this)) return Promise.reject(`Zone ${this.id} has no ad to hide`);
     // A full-screen ad is the player's to close.
     if (!ad._isShown || ad._forceShow || ad.kind === 'fullscreen') return Promise.resolve();
@@ -145,6 +136,15 @@ export class ZoneApi extends ZoneEvents {
 
   isRefreshing(): boolean {
     return this.layer.has(this) && !!this.ad?._isRefreshing;
+  }
+
+  /** Notes the last request; true during the first load, whose end then decides. */
+  private wish(show: boolean): boolean {
+    const ad = this.ad;
+    if (!ad) return false;
+    ad._forceShow = show;
+    ad._forceHide = !show;
+    return ad._isLoading;
   }
 
   private firstLoad(ad: ZoneAd, showNow: boolean): Promise<void> {
