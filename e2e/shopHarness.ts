@@ -3,14 +3,10 @@
 // dialog has finished appearing and open the colour dialog before the drawing screen offers it.
 import '../assets/main';
 import { getDialog } from '../assets/dialogs/Dialog';
-import { wireLobby } from '../assets/lobby/lobbyLinks';
 
 type Key = 'buyColors' | 'buyCoins' | 'buyZaps';
 
 const shopHarness = {
-  /** The lobby reads the ads as on (with no banner), so the shop tab offers the ad-free version. */
-  adsOn: (): void =>
-    void wireLobby({ ads: () => ({ enabled: true, setZoneVisible: (onDone) => onDone?.() }) }),
   show: (key: Key): void => getDialog(key)?.show(),
   /** Whether the dialog has finished appearing and not begun to go. */
   shown: (key: Key): boolean => !!getDialog(key)?.visible,

@@ -20,7 +20,6 @@ test('the shop tab and the three buy dialogs, with a colour pack bought', async 
     },
   });
   const view = webViewOf(device.page);
-  await view.evaluate(() => window.shopHarness!.adsOn());
   await view.locator('#mainMenu #shop').click();
   await expect(view.locator('#mainMenu #lobbyShop_removeAds .scp_price_text')).toHaveText('€1.99');
   const tab = view.locator('#mainMenu .shopTab');
@@ -28,8 +27,9 @@ test('the shop tab and the three buy dialogs, with a colour pack bought', async 
   await expect(tab.locator('.lobbyShop_colorpacks .scp_purchased')).toHaveCount(2);
   await expect(tab.locator('.lobbyShop_coinspacks .coins_price_text').first()).toHaveText('€0.99');
   await page.screenshot({ path: test.info().outputPath('shop-tab.png') });
-  // Two slow drags up show the coin and gem shelves; the list holds where the finger left it.
-  for (let drag = 0; drag < 2; drag++) await touchAlong(page, line({ x: 40, y: 600 }, { x: 40, y: 200 }, 40));
+  // Two slow drags up show the coin and gem shelves; the list holds where the finger left it. They
+  // start above the lobby's banner ad.
+  for (let drag = 0; drag < 2; drag++) await touchAlong(page, line({ x: 40, y: 560 }, { x: 40, y: 160 }, 40));
   await expect
     .poll(() =>
       tab
