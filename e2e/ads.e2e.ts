@@ -228,6 +228,40 @@ test.describe('ads on the device', () => {
   });
 });
 
+test('the ad-free purchase from the shop tab ends the ads in this run and the next', async ({
+  page,
+  request,
+}) => {
+  const device = await openLobbyDevice(page, request);
+  const view = webViewOf(page);
+  await expect(page.locator('.adBanner')).toBeVisible();
+  await view.locator('#mainMenu #shop').click();
+  const offer = view.locator('#mainMenu #lobbyShop_removeAds');
+  await expect(offer).toBeVisible();
+  await page.evaluate(() =>
+    (window.hostControl!.store as { setOutcome(o: string): void }).setOutcome('bought'),
+  );
+  await offer.locator('.scp_price').click();
+
+  await expect(offer).toHaveCount(0);
+  await expect(page.locator('.adBanner')).toHaveCount(0);
+  expect(await adsOf(page)).toEqual([]);
+  await expect(view.locator('#mainMenu #mainContent')).toHaveCSS('margin-bottom', '0px');
+  expect(device.lines).toContain('Removing ads');
+
+  device.lines.length = 0;
+  await page.reload();
+  const next = webViewOf(page);
+  await expect(next.locator('#mainMenu .playTab')).toBeVisible({ timeout: 15000 });
+  await next.locator('#mainMenu #shop').click();
+  await expect(next.locator('#mainMenu .shopTab')).toBeVisible();
+  await expect(next.locator('#mainMenu #lobbyShop_removeAds')).toHaveCount(0);
+  expect(device.lines).toContain('Ads: Enabled: false');
+  expect(device.lines.filter((line) => line.startsWith('Ads: Loading zone'))).toEqual([]);
+  expect(await adsOf(page)).toEqual([]);
+  await expect(page.locator('.adBanner, .adFullScreen')).toHaveCount(0);
+});
+
 test.describe('the crash reporter on the device', () => {
   const APP_ID = '0123456789abcdef01234567';
 
