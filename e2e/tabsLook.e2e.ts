@@ -38,7 +38,11 @@ test('the friends tab before and after a social login', async ({ page, request }
   await expect(webViewOf(page).locator('#mainMenu .playTab')).toBeVisible({ timeout: 15000 });
   view = await openTab(device.page, 'FRIENDS', '#friends.gameWidget');
   await view.locator('#friends .tabButton2').click();
-  await expect(view.locator('#friends .recomendedFriends li')).toHaveCount(2);
+  // The two friends made players here are listed; the whole-turn tests running alongside may make
+  // the "phone" account a player too, so the list is not counted.
+  for (const name of ['Dev Phone2', 'Dev Tablet']) {
+    await expect(view.locator('#friends .recomendedFriends li', { hasText: name })).toHaveCount(1);
+  }
   await page.screenshot({ path: test.info().outputPath('friends-now-playing.png') });
 });
 
