@@ -1,3 +1,5 @@
+import { decorationNames } from '../scenes/map/decorations';
+
 // The images the screens need, loaded before the splash scene, in one fixed order. Paths are relative
 // to the package folder; the theme's images are loaded whether or not the theme is on. The shop's
 // buddies background stands twice: it serves two screens.
@@ -149,26 +151,7 @@ const fernlingReference = [
 ];
 
 // The map's decorations, named as the map names them, and the theme's chapter node.
-const mapTheme = under(
-  'scenes/map/images/fernhollow/',
-  [
-    'magnet',
-    'pelisk',
-    'quendle',
-    'tools2',
-    'tree2',
-    'tree1',
-    'bigfernling',
-    'eyefernling',
-    'cloud',
-    'tools1',
-    'chalk',
-    'chalkboard',
-    'notebook',
-    'fernhollow_node',
-  ],
-  'png',
-);
+const mapTheme = under('scenes/map/images/fernhollow/', [...decorationNames, 'fernhollow_node'], 'png');
 
 const map = under(
   'scenes/map/images/',
