@@ -102,42 +102,57 @@ const replayTick: Measurement = {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
     const figures: Figure[] = [];
     try {
-      for (const ratio of [1, 2, 3]) {
-        const tab = await browser.newPage();
-        // Console lines of the drawing code would drown the figures.
-        await tab.addInitScript(() => {
-          console.log = () => {};
-          console.warn = () => {};
-        });
-        await tab.reload();
-        await tab.setContent('<!doctype html><body style="margin:0"></body>');
-        await tab.addScriptTag({ content: script });
-        const { times, speed } = (await tab.evaluate(
-          ([drawing, r, markup, values]) =>
-            (window as unknown as { benchGuessReplay: (...args: unknown[]) => unknown }).benchGuessReplay(
-              drawing,
-              r,
-              markup,
-              values,
-            ),
-          [LONG_DRAWING, ratio, page, remote] as [unknown[], number, string, Record<string, unknown>],
-        )) as { times: number[]; speed: number };
-        const sorted = [...times].sort((a, b) => a - b);
-        const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
-        // The page's clock is coarse (about 0.1 ms), so the mean over all ticks is the steadier figure.
-        figures.push(
-          { label: `ratio ${ratio}: speed the screen chose`, value: speed, unit: 'commands/s' },
-          { label: `ratio ${ratio}: ticks`, value: times.length, unit: '' },
-          { label: `ratio ${ratio}: mean`, value: round(mean), unit: 'ms' },
-          { label: `ratio ${ratio}: median`, value: round(median(times)), unit: 'ms' },
-          {
-            label: `ratio ${ratio}: 95th percentile`,
-            value: round(sorted[Math.floor(sorted.length * 0.95)]),
-            unit: 'ms',
-          },
-          { label: `ratio ${ratio}: longest`, value: round(sorted[sorted.length - 1]), unit: 'ms' },
-        );
-        await tab.close();
+      // Painted between ticks is the device's case; without painting, the figures show where the
+      // rasterising of a whole stroke lands when nothing draws a frame (in its undo snapshot).
+      for (const [paint, mode] of [
+        [true, 'painted between ticks'],
+        [false, 'no frame between ticks'],
+      ] as const) {
+        for (const ratio of [1, 2, 3]) {
+          const tab = await browser.newPage();
+          // Console lines of the drawing code would drown the figures.
+          await tab.addInitScript(() => {
+            console.log = () => {};
+            console.warn = () => {};
+          });
+          await tab.reload();
+          await tab.setContent('<!doctype html><body style="margin:0"></body>');
+          await tab.addScriptTag({ content: script });
+          const { times, speed } = (await tab.evaluate(
+            ([drawing, r, markup, values, p]) =>
+              (window as unknown as { benchGuessReplay: (...args: unknown[]) => unknown }).benchGuessReplay(
+                drawing,
+                r,
+                markup,
+                values,
+                p,
+              ),
+            [LONG_DRAWING, ratio, page, remote, paint] as [
+              unknown[],
+              number,
+              string,
+              Record<string, unknown>,
+              boolean,
+            ],
+          )) as { times: number[]; speed: number };
+          const sorted = [...times].sort((a, b) => a - b);
+          const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
+          const at = `${mode}, ratio ${ratio}`;
+          // The page's clock is coarse (about 0.1 ms), so the mean over all ticks is the steadier figure.
+          figures.push(
+            { label: `${at}: speed the screen chose`, value: speed, unit: 'commands/s' },
+            { label: `${at}: ticks`, value: times.length, unit: '' },
+            { label: `${at}: mean`, value: round(mean), unit: 'ms' },
+            { label: `${at}: median`, value: round(median(times)), unit: 'ms' },
+            {
+              label: `${at}: 95th percentile`,
+              value: round(sorted[Math.floor(sorted.length * 0.95)]),
+              unit: 'ms',
+            },
+            { label: `${at}: longest`, value: round(sorted[sorted.length - 1]), unit: 'ms' },
+          );
+          await tab.close();
+        }
       }
     } finally {
       await browser.close();

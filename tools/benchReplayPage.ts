@@ -1,6 +1,8 @@
 // Bundled into a blank Chromium page by the bench: the guess screen replays a drawing through its own
 // forwarded calls, here evaluated at once in the same page by the canvas context's functions; each
 // tick of the replayer is timed, with the clock stepped by hand so that only script time counts.
+// With `paint`, the page paints between ticks, as it does in the 33 ms between a device's ticks;
+// without, every stroke's rasterising piles up and lands in the tick whose undo snapshot reads it.
 import { CountedRequests } from '../draw_lib/CountedRequests';
 import { setScreenSizeSource } from '../draw_lib/CanvasLayout';
 import { installNativeFunctions } from '../draw_lib/nativeFunctions';
@@ -17,12 +19,13 @@ export interface ReplayBench {
   speed: number;
 }
 
-function benchGuessReplay(
+async function benchGuessReplay(
   drawing: unknown[],
   ratio: number,
   page: string,
   remote: Record<string, unknown>,
-): ReplayBench {
+  paint: boolean,
+): Promise<ReplayBench> {
   let now = 0;
   let tick: (() => void) | undefined;
   setClock({
@@ -93,10 +96,16 @@ function benchGuessReplay(
     const start = performance.now();
     tick();
     times.push(performance.now() - start);
+    if (paint) await nextPaint();
   }
   const speed = scene.drawingSpeed;
   scene.onDisable();
   return { times, speed };
+}
+
+/** Resolves after the next frame has been painted. */
+function nextPaint(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 }
 
 (window as unknown as { benchGuessReplay: typeof benchGuessReplay }).benchGuessReplay = benchGuessReplay;
