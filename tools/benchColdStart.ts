@@ -19,11 +19,7 @@ const splash: Marker = { name: 'splash', line: 'Loaded Splash.scene' };
 
 export const startKinds = {
   fresh: { label: 'fresh device', markers: [splash, { name: 'welcome', selector: '#welcomeScreen' }] },
-  // The main menu is an empty placeholder screen until the lobby lands.
-  stored: {
-    label: 'stored login',
-    markers: [splash, { name: 'mainmenu', selector: '.mainMenu', sized: false }],
-  },
+  stored: { label: 'stored login', markers: [splash, { name: 'mainmenu', selector: '.mainMenu' }] },
 } as const;
 export type StartKind = keyof typeof startKinds;
 

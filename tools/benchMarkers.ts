@@ -3,6 +3,6 @@
 /** Starts the console line that reports a marker: the prefix, the marker's name, a space, epoch ms. */
 export const MARKER_PREFIX = 'bench-marker ';
 
-/** A moment the start passes: a console line of the client, or an element shown on screen (with an
- * area, unless `sized` is false: an empty placeholder screen counts once it is rendered at all). */
-export type Marker = { name: string; line: string } | { name: string; selector: string; sized?: boolean };
+/** A moment the start passes: a console line of the client, or an element shown on screen (rendered,
+ * with an area). */
+export type Marker = { name: string; line: string } | { name: string; selector: string };

@@ -23,16 +23,16 @@ function install({ markers }: MarkerOptions): void {
     log(`${MARKER_PREFIX}${name} ${at}`);
   };
 
-  // What a person would call shown: rendered, not hidden, and with an area where it has content.
-  const shown = (selector: string, sized: boolean) => {
+  // What a person would call shown: rendered, not hidden, and with an area.
+  const shown = (selector: string) => {
     const element = document.querySelector(selector);
     if (!element?.checkVisibility({ visibilityProperty: true })) return false;
     const box = element.getBoundingClientRect();
-    return !sized || (box.width > 0 && box.height > 0);
+    return box.width > 0 && box.height > 0;
   };
   const check = () => {
     for (const marker of [...pending.values()]) {
-      if ('selector' in marker && shown(marker.selector, marker.sized ?? true)) mark(marker.name, now());
+      if ('selector' in marker && shown(marker.selector)) mark(marker.name, now());
     }
   };
 
