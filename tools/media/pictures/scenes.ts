@@ -108,8 +108,7 @@ function drawingImages(out: ImageTable): void {
     128,
     `<rect x="14" y="20" width="36" height="46" rx="8" fill="#f29bb0" stroke="${C.ink}" stroke-width="4"/>` +
       `<rect x="14" y="58" width="36" height="62" rx="6" fill="${C.sky}" stroke="${C.ink}" stroke-width="4"/>` +
-      `<rect x="20" y="26" width="6" height="28" rx="3" fill="#fff" opacity="0.5"/><rect x="20" y="66" width="6" height="46" rx="3" fill="#fff" opacity="0.35"/>` +
-      text(32, 98, 16, 'ERASE', '#fff'),
+      `<rect x="20" y="26" width="6" height="28" rx="3" fill="#fff" opacity="0.5"/><rect x="20" y="66" width="6" height="46" rx="3" fill="#fff" opacity="0.35"/>`,
   );
   put(
     'swatch_frame',
