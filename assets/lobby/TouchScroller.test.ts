@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from '../../vemo/clock';
 import { Engine } from '../../vemo/Engine';
 import { ManualClock } from '../../test/ManualClock';
+import { endTransition } from '../../test/fixtures/endEvents';
 import { PullStates, TouchScroller } from './TouchScroller';
 import { deferred, flush } from './lobbyTestKit';
 
@@ -74,12 +75,6 @@ function drag(
   return touch('touchend', y1);
 }
 
-function transitionEnd(target: Element = content, propertyName = 'transform'): void {
-  const event = new Event('transitionend', { bubbles: true });
-  Object.defineProperty(event, 'propertyName', { value: propertyName });
-  target.dispatchEvent(event);
-}
-
 const shownY = () => /translate(?:3d)?\(0px, ?(-?\d+)px/.exec(content.style.transform)?.[1];
 const duration = () => content.style.getPropertyValue('transition-duration');
 
@@ -102,7 +97,7 @@ describe('pull to refresh', () => {
     expect([scroller.pullState, indicator.classList.contains('pull')]).toEqual([PullStates.NORMAL, true]);
     touch('touchend', 180);
     expect(onPull).not.toHaveBeenCalled();
-    transitionEnd();
+    endTransition(content, 'transform');
 
     drag(100, 300);
     expect(scroller.pullState).toBe(PullStates.REFRESHING);
@@ -116,10 +111,10 @@ describe('pull to refresh', () => {
     await flush();
     expect([scroller.settling, scroller.pullState, shownY()]).toEqual([true, PullStates.REFRESHING, '0']);
     // An end from a row inside, or of another property, is not the content's own.
-    transitionEnd(row);
-    transitionEnd(content, 'opacity');
+    endTransition(row, 'transform');
+    endTransition(content, 'opacity');
     expect(scroller.pullState).toBe(PullStates.REFRESHING);
-    transitionEnd();
+    endTransition(content, 'transform');
     expect([scroller.pullState, scroller.scrollOffset, indicator.classList.contains('pull')]).toEqual([
       PullStates.NORMAL,
       0,
@@ -150,7 +145,7 @@ describe('pull to refresh', () => {
     drag(100, 300);
     done.reject('no list');
     await flush();
-    transitionEnd();
+    endTransition(content, 'transform');
     expect(scroller.pullState).toBe(PullStates.NORMAL);
   });
 });

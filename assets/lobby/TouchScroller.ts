@@ -6,6 +6,7 @@ import { clock } from '../../vemo/clock';
 import { Engine } from '../../vemo/Engine';
 import { assert } from '../../vemo/logging';
 import { Platform } from '../services/platform/Platform';
+import { EndEvents } from '../ui/EndEvents';
 import {
   defaultDuration,
   draggedOffset,
@@ -58,7 +59,11 @@ export class TouchScroller {
   enabled = false;
   /** The translation last written, which the page shows once any transition has ended. */
   private shownOffset = 0;
-  private transitionEnd: ((event: Event) => void) | undefined;
+  /** The end of the running animation, while one runs. */
+  private readonly animationEnd = new EndEvents(() => ({
+    animation: Platform.animationEndEvent,
+    transition: Platform.transitionEndEvent,
+  }));
   private readonly touchInput = Engine.info.isTouchDevice;
   private swallowTimer: number | undefined;
 
@@ -147,14 +152,7 @@ export class TouchScroller {
     this.stopTransition();
     const duration = seconds ?? defaultDuration(target, this.scrollOffset, this.container.clientHeight);
     const from = this.shownOffset;
-    const listener = (event: Event) => {
-      if (event.target !== this.element) return;
-      const property = (event as TransitionEvent).propertyName ?? '';
-      if (property !== '' && !property.endsWith('transform')) return;
-      this.stopTransition();
-    };
-    this.transitionEnd = listener;
-    this.element.addEventListener(Platform.transitionEndEvent, listener);
+    this.animationEnd.on(this.element, 'transition', () => this.stopTransition(), ['transform']);
     Platform.css(this.element, 'transition-duration', duration + 's');
     this.translate(target);
     // Nothing moves, so no end event would come: end now, or a settle would never finish.
@@ -171,14 +169,13 @@ export class TouchScroller {
   }
 
   stopTransition(): void {
-    if (!this.transitionEnd) return;
+    if (this.animationEnd.count === 0) return;
     if (this.settling) {
       this.settling = false;
       this.scrollOffset = this.settleTarget;
       if (this.pull) this.setPullState(PullStates.NORMAL);
     }
-    this.element.removeEventListener(Platform.transitionEndEvent, this.transitionEnd);
-    this.transitionEnd = undefined;
+    this.animationEnd.unbindAll();
     // A change of duration leaves a running transition running: take the property away for one
     // style pass, so the content is at its target at once.
     Platform.css(this.element, 'transition', 'none');
