@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { XpDialog } from './XpDialog';
 import { BLINK_STEP_MS } from './xpBarMotion';
-import { endAnimation, LEVELS, makePlayerWorld, type PlayerWorldOptions } from './playerDialogTestKit';
+import { endAnimation } from '../../../test/fixtures/endEvents';
+import { LEVELS, makePlayerWorld, type PlayerWorldOptions } from './playerDialogTestKit';
 
 let world: ReturnType<typeof makePlayerWorld>;
 

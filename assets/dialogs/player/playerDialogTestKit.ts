@@ -2,6 +2,7 @@
 // the player's account, tables, texts and services as plain records the test changes.
 import { setClock } from '../../../vemo/clock';
 import { ManualClock } from '../../../test/ManualClock';
+import { endEventNames } from '../../../test/fixtures/endEvents';
 import { makeDialogWorld } from '../testKit';
 import { dialogRegistry } from '../Dialog';
 import type { Friend } from '../../components/login/appFriends';
@@ -57,7 +58,7 @@ export function makePlayerWorld(options: PlayerWorldOptions = {}) {
     socialDialog: (parameters) => void calls.push(`feed ${JSON.stringify(parameters)}`),
     logNewGame: (source) => void calls.push(`logNewGame ${source}`),
     broadcast: (name, data) => void calls.push(data === undefined ? name : `${name} ${JSON.stringify(data)}`),
-    endEventNames: () => ({ animation: 'animationend', transition: 'transitionend' }),
+    endEventNames: () => endEventNames,
     random: options.random ?? (() => 0),
     log: (text) => void calls.push(`log ${text}`),
   });
@@ -75,9 +76,4 @@ export function makePlayerWorld(options: PlayerWorldOptions = {}) {
       document.body.innerHTML = '';
     },
   };
-}
-
-/** The style engine's end of an animation of `element` itself. */
-export function endAnimation(element: Element): void {
-  element.dispatchEvent(new Event('animationend', { bubbles: true }));
 }

@@ -19,7 +19,7 @@ import { drawingLinks } from '../../scenes/drawing/drawingLinks';
 import { guessLinks } from '../../scenes/guess/guessLinks';
 import { spinnerLinks } from '../../scenes/sentencegenerator/spinnerLinks';
 import { XpDialog } from './XpDialog';
-import { endAnimation } from './playerDialogTestKit';
+import { endAnimation } from '../../../test/fixtures/endEvents';
 
 let world: LoginWorld;
 let dialogWorld: ReturnType<typeof makeDialogWorld>;
