@@ -5,6 +5,7 @@ import { areMenuClicksDisabled, menuClickLockHolds } from '../menuClickLock';
 import { OWN_UID, flush, game, makeLobbyWorld, type LobbyWorld } from '../lobbyTestKit';
 import { getCachedChallengers, getCachedGames, setCachedGames } from './playCache';
 import { Tab_Play } from './Tab_Play';
+import { touchAt } from '../../../test/fixtures/touches';
 
 const HOUR = 3600 * 1000;
 
@@ -61,17 +62,9 @@ const pageOrder = () => [...document.querySelector('.playTab')!.children].map((e
 const click = (element: Element | null) => element!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 
 function swipe(target: Element, dx: number): void {
-  for (const [type, x] of [
-    ['touchstart', 200],
-    ['touchmove', 200 + dx],
-    ['touchend', 200 + dx],
-  ] as const) {
-    const event = new Event(type, { bubbles: true, cancelable: true });
-    const point = [{ pageX: x, pageY: 300 }];
-    Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : point });
-    Object.defineProperty(event, 'changedTouches', { value: point });
-    target.dispatchEvent(event);
-  }
+  touchAt(target, 'touchstart', 200, 300);
+  touchAt(target, 'touchmove', 200 + dx, 300);
+  touchAt(target, 'touchend', 200 + dx, 300);
 }
 
 describe('the two sections', () => {
