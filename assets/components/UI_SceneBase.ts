@@ -4,19 +4,12 @@
 // empty record and give the empty text, false or no value rather than throw.
 import { Component } from '../../vemo/components/Component';
 import { GameKeys, UserInfoKeys, recordOf, sameId } from '../gateway/Datatypes';
+import { readNumber } from './roundResult';
 import { sceneLinks as links } from './sceneLinks';
 
 type Payload = Record<string, unknown>;
 
 const REPLAY_RESULTS = 'ReplayResults';
-
-/** A number from a server record, also when it came as decimal text; no value otherwise. */
-function numberOrNone(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : undefined;
-}
 
 function textOrNone(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
@@ -87,11 +80,11 @@ export class UI_SceneBase extends Component {
   }
 
   getCoins(): number | undefined {
-    return numberOrNone(links.account()?.getCoins());
+    return readNumber(links.account()?.getCoins());
   }
 
   getGems(): number | undefined {
-    return numberOrNone(links.account()?.getGems());
+    return readNumber(links.account()?.getGems());
   }
 
   getCurrentGame(): Payload | undefined {
@@ -108,21 +101,21 @@ export class UI_SceneBase extends Component {
 
   getRound(): number | undefined {
     const key = this.getState() === REPLAY_RESULTS ? GameKeys.previousRound : GameKeys.round;
-    return numberOrNone(this.currentGame()[key]);
+    return readNumber(this.currentGame()[key]);
   }
 
   getStarAchievement(): number | undefined {
     const key =
       this.getState() === REPLAY_RESULTS ? GameKeys.previousStarAchievement : GameKeys.starAchievement;
-    return numberOrNone(this.currentGame()[key]);
+    return readNumber(this.currentGame()[key]);
   }
 
   getBestRound(): number | undefined {
-    return numberOrNone(links.account()?.getBestRound());
+    return readNumber(links.account()?.getBestRound());
   }
 
   getBestStarAchievement(): number | undefined {
-    return numberOrNone(links.account()?.getBestStarAchievement());
+    return readNumber(links.account()?.getBestStarAchievement());
   }
 
   private currentGame(): Payload {
