@@ -1,8 +1,7 @@
-import { decorationNames } from '../scenes/map/decorations';
-
 // The images the screens need, loaded before the splash scene, in one fixed order. Paths are relative
 // to the package folder; the theme's images are loaded whether or not the theme is on. The shop's
 // buddies background stands twice: it serves two screens.
+import { decorationNames } from '../scenes/map/decorations';
 
 const under = (folder: string, names: string[], type: string): string[] =>
   names.map((name) => `${folder}${name}.${type}`);
