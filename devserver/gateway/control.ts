@@ -95,7 +95,11 @@ export async function handleControl(
     }
     case 'POST game': {
       const stored = storeGame(gateway.world, body);
-      return typeof stored === 'string' ? bad(stored) : sendJson(res, 200, stored);
+      if (typeof stored === 'string') return bad(stored);
+      // Like a gateway call's reply, this one waits until the game is on the disk.
+      return gateway.commit((error) =>
+        error ? sendJson(res, 500, { error: 'The game could not be saved' }) : sendJson(res, 200, stored),
+      );
     }
     case 'GET state':
       return sendJson(res, 200, gateway.world.state.toJSON());

@@ -115,6 +115,14 @@ describe('every answered change is on the disk when its reply arrives', () => {
         'a refused call that still meets a new player',
         () => call({ snId: 'device-c' }, 'game.load', { game_id: 1 }),
       ],
+      [
+        "a test's stored game",
+        async () => {
+          const uid = async (login: Login) => (await call(login, 'player.load')).payload.user_entity.uid;
+          const turns = [{ sentence: [1, 7], drawing: DRAWING }];
+          await t.control('POST', 'game', { creator: await uid(A), opponent: await uid(B), turns });
+        },
+      ],
     ];
     for (const [name, step] of steps) {
       await step();
