@@ -2,9 +2,7 @@
 // navigation start to the markers the init script of benchStartupPage.ts logs in the web view.
 // A fresh device ends on the welcome screen; a device with a stored login ends on the main menu.
 import type { Browser, BrowserContext, CDPSession } from '@playwright/test';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { createDevServer } from '../devserver/main';
+import { createDevServer, listen } from '../devserver/main';
 import { GATEWAY_PATH } from '../devserver/gateway/paths';
 import { minifiedBundle } from './benchSupport';
 import { MARKER_PREFIX, type Marker } from './benchMarkers';
@@ -38,9 +36,8 @@ export interface ServedBuild {
 }
 
 export async function serveBuild(root: string): Promise<ServedBuild> {
-  const server: Server = createDevServer({ test: false, root });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const server = createDevServer({ test: false, root });
+  const origin = `http://127.0.0.1:${await listen(server, 0)}`;
   return {
     origin,
     close: () => new Promise<void>((done) => server.close(() => done())),

@@ -2,9 +2,8 @@
 // evaluated in the canvas context, one at a time, on the real device page.
 import { chromium } from '@playwright/test';
 import { rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { createDevServer } from '../devserver/main';
+import { serveBuild } from './benchColdStart';
 import { runBuild } from './build';
 import { median, root, round, type Figure, type Measurement } from './benchSupport';
 import { chromiumPath } from './chromiumPath';
@@ -33,9 +32,7 @@ export const forwardBurst: Measurement = {
   async measure(): Promise<Figure[]> {
     const buildDir = resolve(root, 'build-bench-forward');
     await runBuild(buildDir);
-    const server = createDevServer({ test: false, root: buildDir });
-    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-    const port = (server.address() as AddressInfo).port;
+    const served = await serveBuild(buildDir);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
     const times: number[] = [];
     try {
@@ -43,7 +40,7 @@ export const forwardBurst: Measurement = {
       // The web view's client would forward scripts of its own; an empty one leaves only the burst.
       await page.route('**/main.js', (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
       await page.addInitScript(() => (console.log = () => {}));
-      await page.goto(`http://127.0.0.1:${port}/?device=benchForward`);
+      await page.goto(`${served.origin}/?device=benchForward`);
       await page.waitForFunction(() => {
         const state = window.hostControl?.state();
         return !!state && state.webViewShown && state.contexts.length === 2;
@@ -61,7 +58,7 @@ export const forwardBurst: Measurement = {
       }
     } finally {
       await browser.close();
-      server.close();
+      await served.close();
       rmSync(buildDir, { recursive: true, force: true });
     }
     return [
