@@ -4,21 +4,14 @@
 // what is drawn. The output is committed, so a fresh machine needs none of this to build or test.
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { chromium } from '@playwright/test';
-import {
-  copyFileSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  unlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { preloadList } from '../assets/ui/preloadList';
 import { tablePaths } from '../assets/services/sound/soundTable';
 import { chromiumPath } from './chromiumPath';
+import { filesUnder, pathInPackage } from './packageFiles';
 import { gifFile, indexPixels } from './media/gif';
 import { allImages } from './media/images';
 import { soundMakers } from './media/sounds';
@@ -105,13 +98,8 @@ async function rasterise(job: {
   return { kind: 'data', base64: url.slice(url.indexOf(',') + 1) };
 }
 
-function imageFilesUnder(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) imageFilesUnder(full, out);
-    else if (/\.(png|jpe?g|gif)$/i.test(name)) out.push(relative(gameDir, full).split(sep).join('/'));
-  }
-  return out;
+function imageFilesUnder(dir: string): string[] {
+  return filesUnder(dir, /\.(png|jpe?g|gif)$/i).map((file) => pathInPackage(gameDir, file));
 }
 
 /** Removes image files of the package that no picture draws (renamed or dropped ones). */

@@ -1,20 +1,12 @@
 // The image and sound paths the package names: in its style sheets (relative to each sheet), in
 // its scene pages (relative to the package root, where their markup is shown), in the image preload
 // list and in the sound table. Each must have a media record in "data.json".
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, posix, relative, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { dirname, join, posix } from 'node:path';
+import { filesUnder, pathInPackage } from './packageFiles';
 import { cssUrls } from './styleSheets';
 
 const MEDIA = /\.(png|jpe?g|gif|mp3|wav)$/i;
-
-function filesUnder(dir: string, pattern: RegExp, out: string[] = []): string[] {
-  for (const name of readdirSync(dir).sort()) {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) filesUnder(full, pattern, out);
-    else if (pattern.test(name)) out.push(full);
-  }
-  return out;
-}
 
 /** A package path for an address written in a file at `fromFolder`, or null when it is not one. */
 export function packagePath(address: string, fromFolder: string): string | null {
@@ -46,15 +38,14 @@ export function namedMedia(
 ): NamedMedia[] {
   const named: NamedMedia[] = [];
   const fromFile = (file: string, addresses: string[], folder: string) => {
-    const by = relative(gameDir, file).split(sep).join('/');
+    const by = pathInPackage(gameDir, file);
     for (const address of addresses) {
       const path = packagePath(address, folder);
       if (path && MEDIA.test(path)) named.push({ path, by });
     }
   };
   for (const sheet of filesUnder(gameDir, /\.css$/)) {
-    const folder = relative(gameDir, join(sheet, '..')).split(sep).join('/');
-    fromFile(sheet, cssUrls(readFileSync(sheet, 'utf8')), folder);
+    fromFile(sheet, cssUrls(readFileSync(sheet, 'utf8')), pathInPackage(gameDir, dirname(sheet)));
   }
   for (const page of filesUnder(join(gameDir, 'scenes'), /\.html$/))
     fromFile(page, pageAddresses(readFileSync(page, 'utf8')), '.');

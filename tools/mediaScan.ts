@@ -1,7 +1,7 @@
 // One record per image and sound of the package: size, type, address and, for images, pixel size.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
 import type { JsonRecord } from './dataRecords';
+import { filesUnder, pathInPackage } from './packageFiles';
 
 const mediaTypes: Record<string, string> = {
   '.png': 'image/png',
@@ -41,22 +41,12 @@ function imageSize(data: Buffer, type: string): { width: number; height: number 
   return { width: 0, height: 0 };
 }
 
-function walk(dir: string, out: string[]): void {
-  for (const name of readdirSync(dir).sort()) {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) walk(full, out);
-    else out.push(full);
-  }
-}
-
 export function scanMedia(gameDir: string): Record<string, JsonRecord> {
-  const files: string[] = [];
-  walk(gameDir, files);
   const records: Record<string, JsonRecord> = {};
-  for (const file of files) {
+  for (const file of filesUnder(gameDir)) {
     const type = mediaTypes[extensionOf(file)];
     if (!type) continue;
-    const path = relative(gameDir, file).split(sep).join('/');
+    const path = pathInPackage(gameDir, file);
     const size = statSync(file).size;
     if (type.startsWith('image/')) {
       const { width, height } = imageSize(readFileSync(file), type);

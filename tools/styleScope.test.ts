@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { filesUnder } from './packageFiles';
 import { cssUrls, styleRules } from './styleSheets';
 
 const gameDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'game');
@@ -50,16 +51,7 @@ function unscopedSelectors(text: string): string[] {
     .filter((selector) => !scoped(selector));
 }
 
-function sheets(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir).sort()) {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) sheets(full, out);
-    else if (name.endsWith('.css')) out.push(full);
-  }
-  return out;
-}
-
-const packageSheets = sheets(gameDir).map((file) => [relative(gameDir, file), file] as const);
+const packageSheets = filesUnder(gameDir, /\.css$/).map((file) => [relative(gameDir, file), file] as const);
 
 describe('the package style sheets', () => {
   it('the reader finds rules inside media queries, skips keyframe steps and sees an unscoped rule', () => {
