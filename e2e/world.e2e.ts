@@ -1,6 +1,6 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { bundleFile } from './support/bundle';
-import { webViewWithHarness } from './support/webView';
+import { serveAsClient, webViewWithHarness } from './support/webView';
 
 // The engine with the package's generated scene data is bundled once and loaded into the web view.
 let harness = '';
@@ -9,6 +9,9 @@ test.beforeAll(async () => {
 });
 
 async function openWebView(page: Page): Promise<Frame> {
+  // The web view runs the harness alone: the client's own start-up would load its scenes beside
+  // the harness's and could replace the markup a test has just set.
+  await serveAsClient(page, '');
   await page.goto('/');
   const webview = await webViewWithHarness(page, harness);
   await webview.evaluate(() => window.world!.ready());
