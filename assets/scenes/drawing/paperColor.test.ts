@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isBlank, paperRgb, readThreshold } from './paperColor';
+import { readNumber } from '../../components/roundResult';
+import { isBlank, paperRgb } from './paperColor';
 
 describe('the paper colour the pixel test looks for', () => {
   it.each([
@@ -41,7 +42,7 @@ describe('the blank decision', () => {
     [null, undefined],
     [undefined, undefined],
     [true, undefined],
-  ])('the remote value %j reads as %s', (value, threshold) => {
-    expect(readThreshold(value)).toBe(threshold);
+  ])('the remote threshold %j reads as %s', (value, threshold) => {
+    expect(readNumber(value)).toBe(threshold);
   });
 });

@@ -13,12 +13,6 @@ export function paperRgb(color: unknown): Rgb {
   return [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16)) as Rgb;
 }
 
-/** The threshold in percent, or none when the remote value is missing or not a number. */
-export function readThreshold(value: unknown): number | undefined {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
-}
-
 /**
  * Blank while the paper's share, in percent, reaches the threshold. The share is compared with the
  * threshold's own fraction: 100 × 0.29 comes out just below 29, so a multiplied share would let a

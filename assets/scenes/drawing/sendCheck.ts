@@ -3,8 +3,9 @@
 // warning has opened, so no tap can start a second history request while one is pending.
 import type { DrawingCanvas } from '../../../draw_lib/DrawingCanvas';
 import type { WireCommand } from '../../../draw_lib/wireFormat';
+import { readNumber } from '../../components/roundResult';
 import type { BusyOverlay } from '../../dialogs/dialogLinks';
-import { isBlank, paperRgb, readThreshold } from './paperColor';
+import { isBlank, paperRgb } from './paperColor';
 
 export interface SendCheckSteps {
   busyOverlay(): BusyOverlay | undefined;
@@ -29,7 +30,8 @@ export class SendCheck {
     this.running = true;
     const busy = this.steps.busyOverlay();
     busy?.show('Please wait...');
-    const threshold = readThreshold(this.steps.threshold());
+    // The threshold in percent; none when the remote value is missing or not a number.
+    const threshold = readNumber(this.steps.threshold());
     canvas.getPercentageOfColor(paperRgb(paperColor), (share) => {
       busy?.hide();
       if (this.ended) return;
