@@ -61,6 +61,7 @@ describe('the replay speed', () => {
     ['zero', 0],
     ['negative', -5],
     ['not a number', 'fast'],
+    ['empty text', ''],
     ['infinite', Infinity],
   ])('a %s remote value falls back to its default', (_name, value) => {
     expect(readReplayLimits(() => value)).toEqual(REPLAY_DEFAULTS);

@@ -1,5 +1,6 @@
 // How fast a drawing replays on the guess screen, in commands per second, fitted so that a replay
 // takes no longer than the server's maximum time.
+import { readNumber } from '../../components/roundResult';
 
 export interface ReplayLimits {
   /** The speed a replay starts from ("replay_DrawingSpeed"). */
@@ -14,9 +15,9 @@ export interface ReplayLimits {
 export const REPLAY_DEFAULTS: ReplayLimits = { drawingSpeed: 30, maxReplayTime: 15, maxDrawingSpeed: 120 };
 
 /** A remote value that is a positive finite number (or its decimal text), else the default. */
-export function positiveOr(value: unknown, fallback: number): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(number) && number > 0 ? number : fallback;
+function positiveOr(value: unknown, fallback: number): number {
+  const number = readNumber(value);
+  return number !== undefined && number > 0 ? number : fallback;
 }
 
 export function readReplayLimits(read: (key: string) => unknown): ReplayLimits {
