@@ -1,11 +1,10 @@
 // What the drawing screen reads of the rest of the client: the owned colours, the sentence's words,
 // remote values and the edition flag, the busy overlay, its sounds, the dialogs it opens and its
 // analytics. Tests wire fakes.
-import { Engine } from '../../../vemo/Engine';
 import type { DrawingCanvas } from '../../../draw_lib/DrawingCanvas';
 import type { WireCommand } from '../../../draw_lib/wireFormat';
 import { AccountHandler } from '../../components/AccountHandler';
-import { GlobalData } from '../../components/GlobalData';
+import { GlobalData, themedEditionOn } from '../../components/GlobalData';
 import { SentenceGenerator } from '../../components/SentenceGenerator';
 import { dialogRegistry, getDialog } from '../../dialogs/Dialog';
 import { links as dialogLinks, type BusyOverlay } from '../../dialogs/dialogLinks';
@@ -67,7 +66,7 @@ function defaults(): DrawingLinks {
       return String(word[WordKeys.word] ?? '');
     },
     getConfig: (key) => GlobalData.getInstance()?.getConfig(key),
-    themedEdition: () => !!Engine.engineConfig?.isFernhollowEdition,
+    themedEdition: themedEditionOn,
     busyOverlay: () => dialogLinks.miniLoader(),
     playSound: (sound) => void Sounds.playSound(Files[sound]),
     transitionEndEvent: () => Platform.transitionEndEvent,

@@ -2,7 +2,7 @@
 // wire fakes.
 import { Engine } from '../../../vemo/Engine';
 import { AccountHandler } from '../../components/AccountHandler';
-import { GlobalData } from '../../components/GlobalData';
+import { GlobalData, themedEditionOn } from '../../components/GlobalData';
 import type { CurrencyFloat } from '../../components/HardCurrency_float';
 import { SentenceGenerator, type WordRecord } from '../../components/SentenceGenerator';
 import { dialogRegistry } from '../../dialogs/Dialog';
@@ -72,7 +72,7 @@ function defaults(): GuessLinks {
     config: (key) => GlobalData.getInstance()?.getConfig(key),
     text: (id) => GlobalData.getInstance()?.getText(id) ?? '',
     roundData: (round) => GlobalData.getInstance()?.getRoundData(round),
-    themedEdition: () => !!Engine.engineConfig?.isFernhollowEdition,
+    themedEdition: themedEditionOn,
     zoomFactor: () => GlobalData.getInstance()?.zoomFactor ?? 1,
     spawnCurrencyFloat: (label, at) => GlobalData.getInstance()?.spawnCurrencyFloat(label, at),
     canAfford: (currencyKey, cost) => AccountHandler.getInstance()?.canAfford(currencyKey, cost) ?? false,
