@@ -20,10 +20,6 @@ export class SendCheck {
 
   constructor(private readonly steps: SendCheckSteps) {}
 
-  get isRunning(): boolean {
-    return this.running;
-  }
-
   /** Starts a check unless one is under way; false when the tap was ignored. */
   start(canvas: DrawingCanvas, paperColor: unknown): boolean {
     if (this.running || this.ended) return false;

@@ -53,11 +53,6 @@ export class OptionButtons {
     button.item.classList.toggle(EMPTY_OPTION, text === '');
   }
 
-  /** The index of the button an element belongs to, or -1. */
-  indexOf(element: HTMLElement): number {
-    return this.buttons.findIndex((button) => button.normal === element);
-  }
-
   /** Sets or clears the id that takes away the pressed look, on every button in turn. */
   markReplayMode(on: boolean): void {
     for (const { normal } of this.buttons) {

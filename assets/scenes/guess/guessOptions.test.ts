@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildOptions, distractorQuota, shuffle, type OptionSource } from './guessOptions';
+import { shuffle } from '../../libs/shuffle';
+import { buildOptions, distractorQuota, type OptionSource } from './guessOptions';
 import { makeGuessWorld, seeded, words, type GuessWorld } from './guessTestKit';
 
 let world: GuessWorld | undefined;

@@ -36,8 +36,6 @@ export interface Options {
 /** Picks per missing option, first in the word's category, then in the basic set. */
 export const PICKS_PER_OPTION = 10;
 
-export { shuffle };
-
 /** How many distractors a round allows, within what the buttons hold. */
 export function distractorQuota(roundValue: unknown, maxOptions: number): number {
   const quota = typeof roundValue === 'number' && Number.isFinite(roundValue) ? Math.floor(roundValue) : 0;
