@@ -37,7 +37,12 @@ export class EmptyDrawingDialog extends Dialog<[sentence: string]> {
     }
     const description = serverText('empty_drawing_dialog_description');
     if (description !== undefined) {
-      this.description.textContent = description.split('[Sentence]').join(sentence);
+      // Each "[Sentence]" becomes the words in an element of their own, as in the page's text, so
+      // their direction cannot reorder the server's words around them.
+      const parts = description.split('[Sentence]');
+      this.description.replaceChildren(
+        ...parts.flatMap((part, at) => (at === 0 ? [part] : [sentenceSlot(sentence), part])),
+      );
     } else {
       // Without the server's text the page's own sentence holds the words.
       this.description.replaceChildren(...this.ownDescription);
@@ -46,6 +51,14 @@ export class EmptyDrawingDialog extends Dialog<[sentence: string]> {
     }
     this.showDialog();
   }
+}
+
+function sentenceSlot(sentence: string): HTMLElement {
+  const slot = document.createElement('span');
+  slot.className = 'emptyDrawingSentence';
+  slot.dir = 'auto';
+  slot.textContent = sentence;
+  return slot;
 }
 
 declare module '../Dialog' {

@@ -351,6 +351,12 @@ describe('the empty-drawing warning', () => {
     expect(header.textContent).toBe('Nothing drawn yet');
     expect(description.textContent).toBe('Draw cat <b>eats</b>, all of cat <b>eats</b>.');
     expect(description.querySelector('b')).toBeNull();
+    // Each sentence sits in an element of its own, so its direction cannot move the text around it.
+    const slots = [...description.querySelectorAll('.emptyDrawingSentence')];
+    expect(slots.map((slot) => [slot.getAttribute('dir'), slot.textContent, slot.children.length])).toEqual([
+      ['auto', 'cat <b>eats</b>', 0],
+      ['auto', 'cat <b>eats</b>', 0],
+    ]);
     click(dialog.html.querySelector('.ok'));
     texts.empty_drawing_dialog_header = 'Changed';
     dialog.show('dog runs');
