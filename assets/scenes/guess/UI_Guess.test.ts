@@ -351,6 +351,9 @@ describe('replay mode', () => {
     expect(w.byClass('rightSide')).toBeUndefined();
     expect(w.byClass('centeredGameInfo').style.marginRight).toBe('0px');
     expect(w.byClass('name').textContent).toBe('Bartholomew guess your drawing');
+    // The name stays in its own isolated element, apart from the text after it.
+    expect(w.byClass('partnerName').getAttribute('dir')).toBe('auto');
+    expect(w.byClass('partnerName').textContent).toBe('Bartholomew');
     expect(w.byClass('infoLabel').textContent).toBe('You are watching');
     expect(w.byId('removeAlternatives')!.classList.contains('inactive')).toBe(true);
     expect(w.scene.optionButtons.buttons.map((b) => b.normal.id)).toEqual(Array(4).fill('replayMode'));

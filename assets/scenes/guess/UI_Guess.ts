@@ -183,14 +183,15 @@ export class UI_Guess extends UI_SceneBase {
     this.gameBar = this.elementById('gameBar');
     const info = this.first('gameInfo', this.gameBar);
     const name = this.first('name', info);
+    const partner = this.first('partnerName', name);
+    if (partner) partner.textContent = this.getPartnerName();
     if (this.isReplayMode()) {
-      if (name) name.textContent = this.getPartnerName() + ' ' + links.text('replay_guess_your_drawing');
+      // The name keeps its own isolated element, so its direction cannot reorder the text after it.
+      if (name && partner) name.replaceChildren(partner, ' ' + links.text('replay_guess_your_drawing'));
       const centered = this.first('centeredGameInfo', this.gameBar);
       if (centered) centered.style.marginRight = '0';
       this.first('rightSide', this.gameBar)?.remove();
     } else {
-      const partner = this.first('partnerName', name);
-      if (partner) partner.textContent = this.getPartnerName();
       this.first('rightSide', this.gameBar)?.addEventListener('click', () => {
         if (!links.showDialog('buyZaps')) console.log('No gem dialog: it is made once the player has loaded');
       });
