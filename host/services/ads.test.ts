@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../test/ManualClock';
 import { MemoryStorage } from '../../test/fixtures/memoryStorage';
-import { createAdService, LOAD_MS, type AdServiceOptions, type HostAd } from './ads';
+import { adsPanel, createAdService, LOAD_MS, type AdServiceOptions, type HostAd } from './ads';
 
 function stand(options: Partial<AdServiceOptions> = {}) {
   const clock = new ManualClock();
@@ -110,7 +111,49 @@ describe('the ad stand-in', () => {
     const first = stand({ storage });
     first.service.controls.setLoadOutcome('silent');
     first.service.controls.setFullScreenClose('button');
-    expect(stand({ storage }).service.controls.settings()).toEqual({ load: 'silent', fullScreenClose: 'button' });
-    expect(stand({ defaultClose: 0 }).service.controls.settings()).toEqual({ load: 'fill', fullScreenClose: 0 });
+    expect(stand({ storage }).service.controls.settings()).toEqual({
+      load: 'silent',
+      fullScreenClose: 'button',
+    });
+    expect(stand({ defaultClose: 0 }).service.controls.settings()).toEqual({
+      load: 'fill',
+      fullScreenClose: 0,
+    });
+  });
+});
+
+describe("the ad stand-in's panel row", () => {
+  // happy-dom has no Option constructor; the device page's browser has.
+  function FakeOption(label: string, value: string): HTMLOptionElement {
+    const option = document.createElement('option');
+    Object.assign(option, { textContent: label, value });
+    return option;
+  }
+  vi.stubGlobal('Option', FakeOption);
+  afterEach(() => vi.unstubAllGlobals());
+
+  const choices = (row: HTMLElement, control: string) => {
+    const select = row.querySelector<HTMLSelectElement>(`[data-control="${control}"]`)!;
+    return { value: select.value, options: Array.from(select.options).map((option) => option.value) };
+  };
+
+  it('shows the kept switches from the start, and a delay set from outside as one more choice', () => {
+    const storage = new MemoryStorage();
+    const earlier = stand({ storage }).service.controls;
+    earlier.setLoadOutcome('silent');
+    earlier.setFullScreenClose('button');
+    let redraw = () => {};
+    const s = stand({ storage, onChange: () => redraw() });
+    const row = document.createElement('div');
+    redraw = adsPanel(row, s.service.controls);
+    expect([choices(row, 'ads-load').value, choices(row, 'ads-close').value]).toEqual(['silent', 'button']);
+    s.service.controls.setFullScreenClose(500);
+    s.service.controls.setLoadOutcome('fill');
+    const banner = s.service.createBanner({ bannerZoneId: '7', refresh: 20 });
+    banner.refresh();
+    s.clock.advance(LOAD_MS);
+    banner.show();
+    expect(choices(row, 'ads-close')).toEqual({ value: '500', options: ['3000', '0', 'button', '500'] });
+    expect(row.textContent).toContain('1 zones, 1 ready, showing banner');
   });
 });

@@ -307,7 +307,7 @@ const CLOSE_CHOICES: [string, string][] = [
   ['button', 'close button only'],
 ];
 
-function adsPanel(row: HTMLElement, controls: AdControls): () => void {
+export function adsPanel(row: HTMLElement, controls: AdControls): () => void {
   const doc = row.ownerDocument;
   const text = doc.createElement('span');
   const load = doc.createElement('select');
@@ -330,11 +330,12 @@ function adsPanel(row: HTMLElement, controls: AdControls): () => void {
   closeNow.textContent = 'Close ad';
   closeNow.addEventListener('click', () => controls.closeFullScreen());
   row.append(text, load, close, closeNow);
-  return () => {
+  const redraw = () => {
     const settings = controls.settings();
     load.value = settings.load;
     const closeValue = String(settings.fullScreenClose);
-    if (!CLOSE_CHOICES.some(([value]) => value === closeValue)) {
+    // A delay set from the control surface gets its own choice, once.
+    if (!Array.from(close.options).some((option) => option.value === closeValue)) {
       close.append(new Option(`closes after ${closeValue} ms`, closeValue));
     }
     close.value = closeValue;
@@ -345,4 +346,7 @@ function adsPanel(row: HTMLElement, controls: AdControls): () => void {
     if (text.textContent !== readout) text.textContent = readout;
     closeNow.disabled = !shown.includes('fullscreen');
   };
+  // The switches are kept per device, so the row shows them as they are from the start.
+  redraw();
+  return redraw;
 }
