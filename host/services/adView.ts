@@ -3,6 +3,7 @@
 import type { FullScreenClose } from './ads';
 import { adCreative, type AdCreative } from './adCreatives';
 import { AD_STYLE } from './adStyle';
+import { el } from './classedElement';
 
 export interface AdView {
   /** Shows the banner at its place in device pixels. */
@@ -12,13 +13,6 @@ export interface AdView {
   /** Shows the card; onClose runs when its close button is pressed. */
   showCard(zoneId: string, close: FullScreenClose, onClose: () => void): void;
   hideCard(): void;
-}
-
-function el(doc: Document, tag: string, className: string, text?: string): HTMLElement {
-  const node = doc.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 function icon(doc: Document, creative: AdCreative, className: string): HTMLElement {

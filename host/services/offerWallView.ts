@@ -2,6 +2,7 @@
 // close button. It says plainly that the offers are not real.
 import type { AwardOutcome } from './offerWall';
 import { OFFER_WALL_STYLE } from './offerWallStyle';
+import { el } from './classedElement';
 
 export interface OfferWallView {
   open(actions: { award(gems: number): Promise<AwardOutcome>; close(): void }): void;
@@ -26,13 +27,6 @@ const offers: readonly TestOffer[] = [
     colour: '#27ae60',
   },
 ];
-
-function el(doc: Document, tag: string, className: string, text?: string): HTMLElement {
-  const node = doc.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 function offerRow(
   doc: Document,
