@@ -109,8 +109,8 @@ export class ZoneApi extends ZoneEvents {
     if (this.wish(false)) return Promise.resolve();
     const ad = this.ad;
     if (!ad || !this.layer.has(this)) return Promise.reject(`Zone ${this.id} has no ad to hide`);
-    // A full-screen ad is the player's to close.
-    if (!ad._isShown || ad._forceShow || ad.kind === 'fullscreen') return Promise.resolve();
+    // A full-screen ad is the player's to close. (The wish above has just cleared `_forceShow`.)
+    if (!ad._isShown || ad.kind === 'fullscreen') return Promise.resolve();
     return hostEvent(ad, 'hidden', () => ad.host.hide()).then(() => {
       ad._isShown = false;
       // A hidden banner is loaded again before it shows next.
