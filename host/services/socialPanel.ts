@@ -71,11 +71,7 @@ export function socialPanel(row: HTMLElement, controls: SocialControls): () => v
     ['picker: fails', 'error'],
   ]);
   picker.addEventListener('change', () => controls.setPickerOutcome(pickerOutcome(picker.value, controls)));
-  const dialogs = select(
-    doc,
-    'social-dialogs',
-    DIALOG_OUTCOMES.map(([label, value]) => [label, value]),
-  );
+  const dialogs = select(doc, 'social-dialogs', DIALOG_OUTCOMES);
   dialogs.addEventListener('change', () => controls.setDialogOutcome(dialogs.value as DialogOutcome));
   const more = button(doc, 'social-more-friends', '+30 to invite', () => controls.addInvitableFriends(30));
   const waiting = doc.createElement('span');
