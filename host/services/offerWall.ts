@@ -4,7 +4,7 @@
 // The app secret is taken and never kept or logged; the app id is only noted as given or not.
 import { consoleLog, registerService, type ServiceLog } from './index';
 import type { ExtensionFunction, ExtensionHost } from './extensions';
-import { MAX_AWARD_GEMS, OFFER_WALL_AWARD_PATH } from './offerWallAward';
+import { MAX_AWARD_GEMS, OFFER_WALL_AWARD_PATH, type OfferWallAward } from './offerWallAward';
 import { createOfferWallView, type OfferWallView } from './offerWallView';
 
 export const OFFER_WALL_EXTENSION = 'ORVEL_EXT_TAPJOY';
@@ -152,7 +152,7 @@ export async function creditOnGateway(userId: string, gems: number, origin = '')
     const response = await fetch(origin + OFFER_WALL_AWARD_PATH, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ user_id: userId, gems }),
+      body: JSON.stringify({ user_id: userId, gems } satisfies OfferWallAward),
     });
     const body = (await response.json().catch(() => ({}))) as { gems?: unknown; error?: unknown };
     if (response.ok && typeof body.gems === 'number') {
