@@ -58,24 +58,20 @@ const screen: DeviceScreen = {
 // A change of state shows at once (gathered into one redraw per turn); log lines come by the
 // hundred while the app starts, so the log readout catches up at most once a second.
 const LOG_REDRAW_MS = 1000;
-let refreshPending = false;
-let logPending = false;
-function refreshSoon(): void {
-  if (refreshPending) return;
-  refreshPending = true;
-  setTimeout(() => {
-    refreshPending = false;
-    panel.refresh();
-  }, 0);
+/** Runs fn once, `ms` after the first of any number of calls made meanwhile. */
+function gathered(fn: () => void, ms: number): () => void {
+  let pending = false;
+  return () => {
+    if (pending) return;
+    pending = true;
+    setTimeout(() => {
+      pending = false;
+      fn();
+    }, ms);
+  };
 }
-function showLogSoon(): void {
-  if (logPending) return;
-  logPending = true;
-  setTimeout(() => {
-    logPending = false;
-    panel.showLog();
-  }, LOG_REDRAW_MS);
-}
+const refreshSoon = gathered(() => panel.refresh(), 0);
+const showLogSoon = gathered(() => panel.showLog(), LOG_REDRAW_MS);
 
 const core = new DeviceHostCore({
   profile,
