@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { sceneLoads, webViewOf } from './support/webView';
-import { gameFromFriend, launchWith, playerDevice } from './support/players';
+import { fault, gameFromFriend, launchWith, playerDevice } from './support/players';
 
 // The game flow in the device page: a push notice that launches the app opens its game (the
 // tutorial's id leads to the main menu), and a game error on the way shows the flow's "Error"
@@ -40,9 +40,7 @@ test.describe('the game flow on the device', () => {
   }) => {
     const device = await playerDevice(page, request, 'flow');
     const gameId = await gameFromFriend(request, device.deviceId);
-    await request.post('/__control/faults', {
-      data: JSON.stringify({ method: 'game.load', errCode: 1404, deviceId: device.deviceId, times: 1 }),
-    });
+    await fault(request, { method: 'game.load', errCode: 1404, deviceId: device.deviceId, times: 1 });
     const before = await launchWith(device, gameId);
     const message = webViewOf(device.page).locator('.dialog', { hasText: 'Could not find game' });
     await expect(message).toBeVisible({ timeout: 15000 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { until } from './support/frames';
-import { call, launchWith as launchWithPush, playerDevice, type Device } from './support/players';
+import { call, launchWith as launchWithPush, playerDevice, received, type Device } from './support/players';
 import { answer, noCrash } from './support/turnSteps';
 import { sceneLoads, webViewOf } from './support/webView';
 
@@ -131,10 +131,7 @@ test.describe('the guess screen on the device', () => {
     await expect
       .poll(() => sceneLoads(device.lines), { timeout: 15000 })
       .toContain('scenes/results/Results.scene');
-    const sent = (await (await request.get('/__control/requests?method=game.finishGuessing')).json()) as {
-      requests: Array<{ query: Record<string, string>; body: { game_id: unknown; answers: any[] } }>;
-    };
-    const mine = sent.requests.filter((r) => r.query.device_id === device.login);
+    const mine = await received(request, 'game.finishGuessing', device.login);
     expect(mine).toHaveLength(1);
     const answers = mine[0]!.body.answers;
     expect(answers).toHaveLength(3);
@@ -274,12 +271,7 @@ test.describe('replay mode on the device', () => {
     await expect
       .poll(() => sceneLoads(device.lines).slice(-2), { timeout: 20000 })
       .toEqual(['scenes/map/Map.scene', 'scenes/results/Results.scene additively']);
-    const sent = (await (
-      await request.get('/__control/requests?method=game.finishGuessingReplay')
-    ).json()) as {
-      requests: Array<{ query: Record<string, string> }>;
-    };
-    expect(sent.requests.filter((r) => r.query.device_id === device.login)).toHaveLength(1);
+    expect(await received(request, 'game.finishGuessingReplay', device.login)).toHaveLength(1);
     // The replay's analytics record reads the screen's own time and skip.
     await expect
       .poll(async () => {

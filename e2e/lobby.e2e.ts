@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Frame } from '@playwright/test';
-import { received } from './support/players';
+import { fault, received } from './support/players';
 import {
   finishedPlayer,
   gatewayCall,
@@ -178,9 +178,7 @@ test.describe('the play tab on the device', () => {
     await target.locator('.deleteButton').click();
     await expect(target).toHaveCount(0);
     await expect(view.locator('#mainMenu #yourTurns li')).toHaveCount(1);
-    const left = (await received(request, 'game.leaveGame')).filter(
-      (r) => r.query.device_id === device.deviceId,
-    );
+    const left = await received(request, 'game.leaveGame', device.deviceId);
     expect(left.map((r) => Number(r.body.game_id))).toEqual([gameIds[0]]);
     const list = await gatewayCall(request, device.deviceId, 'game.getList');
     expect((list.games as Array<{ id: number }>).map((g) => g.id)).toEqual([gameIds[1]]);
@@ -193,8 +191,7 @@ test.describe('the play tab on the device', () => {
     });
     const view = webViewOf(page);
     await expect(view.locator('#mainMenu #yourTurns li')).toHaveCount(1);
-    const lists = async () =>
-      (await received(request, 'game.getList')).filter((r) => r.query.device_id === device.deviceId).length;
+    const lists = async () => (await received(request, 'game.getList', device.deviceId)).length;
     const before = await lists();
     const [newGame] = await gamesFromFriends(request, device.uid, 1);
     await touchAlong(page, line({ x: 60, y: 240 }, { x: 60, y: 470 }, 10), { release: false });
@@ -241,9 +238,7 @@ test.describe('the play tab on the device', () => {
     await expect
       .poll(() => sceneLoads(device.lines).slice(before), { timeout: 15000 })
       .toContain('scenes/guess/Guess.scene');
-    const matched = (await received(request, 'game.matchmakingWithChallenger')).filter(
-      (r) => r.query.device_id === device.deviceId,
-    );
+    const matched = await received(request, 'game.matchmakingWithChallenger', device.deviceId);
     expect(matched.map((r) => Number(r.body.challenger_uid))).toEqual([uid]);
     const { games } = await gatewayCall(request, device.deviceId, 'game.getList');
     expect(games.map((g: { creator: { id: number } }) => g.creator.id)).toEqual([uid]);
@@ -254,13 +249,11 @@ test.describe('the play tab on the device', () => {
     request,
   }) => {
     const device = await openLobbyDevice(page, request);
-    await request.post('/__control/faults', {
-      data: JSON.stringify({
-        method: 'game.loadRandomGame',
-        errCode: 1401,
-        times: 1,
-        deviceId: device.deviceId,
-      }),
+    await fault(request, {
+      method: 'game.loadRandomGame',
+      errCode: 1401,
+      times: 1,
+      deviceId: device.deviceId,
     });
     const view = webViewOf(page);
     const before = sceneLoads(device.lines).length;

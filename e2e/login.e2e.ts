@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext, type Frame, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Frame, type Locator, type Page } from '@playwright/test';
+import { fault, received } from './support/players';
 import { sceneLoads, webViewOf } from './support/webView';
 
 // The login as a new player meets it on the device page against the development gateway: every
@@ -35,11 +36,6 @@ const rewardDialog = (device: Device) => device.webview().locator('#FacebookLogi
 
 async function deviceIdOf(page: Page): Promise<string> {
   return page.evaluate(() => window.hostControl!.state().deviceId);
-}
-
-async function fault(request: APIRequestContext, spec: Record<string, unknown>): Promise<void> {
-  const reply = await request.post('/__control/faults', { data: JSON.stringify(spec) });
-  expect(reply.ok()).toBe(true);
 }
 
 /** The web view's warnings in the host's log (this page load only). */
@@ -169,11 +165,7 @@ test.describe('logging in on the device', () => {
     await nameInput(device).fill('Flo');
     await nameDialog(device).locator('.positiveAction').click();
     await expect
-      .poll(async () => {
-        const seen = await request.get('/__control/requests?method=player.setDisplayName');
-        const { requests } = (await seen.json()) as { requests: { query: Record<string, string> }[] };
-        return requests.filter((r) => r.query.device_id === deviceId).length;
-      })
+      .poll(async () => (await received(request, 'player.setDisplayName', deviceId)).length)
       .toBe(1);
     await fault(request, { method: 'player.setDisplayName', errCode: 1001, deviceId, times: 1 });
     await closeMessage(message(device, 'Login Failed'));

@@ -2,7 +2,15 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { accountIdFor } from '../host/services/socialAccounts';
 import { bundleFile } from './support/bundle';
 import { sceneLoads, serveAsClient, webViewOf } from './support/webView';
-import { call, gameFromFriend, launchWith, playerDevice, received, type Device } from './support/players';
+import {
+  call,
+  fault,
+  gameFromFriend,
+  launchWith,
+  playerDevice,
+  received,
+  type Device,
+} from './support/players';
 
 // The find-opponent and report dialogs in the whole client on the device, against the development
 // gateway and the social network stand-in.
@@ -104,9 +112,7 @@ test.describe('the report dialogs on the device', () => {
     expect(reports.filter((r) => String(r.gameId) === String(gameId))).toEqual([
       expect.objectContaining({ by: uid, reason: 'cheating' }),
     ]);
-    const left = (await received(request, 'game.leaveGame')).filter(
-      (r) => r.query.device_id === device.deviceId,
-    );
+    const left = await received(request, 'game.leaveGame', device.deviceId);
     expect(left.map((r) => String(r.body.game_id))).toEqual([String(gameId)]);
 
     // The main menu loaded after the confirmation was shown; the confirmation still takes the taps.
@@ -131,25 +137,18 @@ test.describe('the report dialogs on the device', () => {
     const device = await clientDevice(page, request, 'refused');
     const { gameId } = await inGuessing(device, request);
     const webview = webViewOf(page);
-    await request.post('/__control/faults', {
-      data: JSON.stringify({ method: 'game.sendReport', errCode: 1404, times: 1, deviceId: device.deviceId }),
-    });
+    await fault(request, { method: 'game.sendReport', errCode: 1404, times: 1, deviceId: device.deviceId });
     await webview.evaluate(() => window.flowDialogsHarness!.show('reportPlayer'));
     await webview.locator('.dialog.reportDialog:has(.reportBadge) .ok').click();
     const reasons = webview.locator('.dialog.reportDialog:has(#reportButtonList)');
     await reasons.locator('#inappropriateNameButton').click();
     await expect
-      .poll(async () =>
-        (await received(request, 'game.sendReport')).some((r) => r.query.device_id === device.deviceId),
-      )
-      .toBe(true);
+      .poll(async () => (await received(request, 'game.sendReport', device.deviceId)).length)
+      .toBeGreaterThan(0);
     await expect(reasons).toBeHidden();
     await expect(webview.locator('.loadingContainer')).toBeHidden();
     expect(await webview.evaluate(() => window.flowDialogsHarness!.flowState())).toBe('Guessing');
-    const left = (await received(request, 'game.leaveGame')).filter(
-      (r) => r.query.device_id === device.deviceId,
-    );
-    expect(left).toEqual([]);
+    expect(await received(request, 'game.leaveGame', device.deviceId)).toEqual([]);
     await expect(webview.locator('.dialog.reportSentDialog')).toBeHidden();
     expect(String(await webview.evaluate(() => window.flowDialogsHarness!.currentGameId()))).toBe(
       String(gameId),
@@ -171,9 +170,7 @@ test.describe('the find-opponent dialog on the device', () => {
     await expect
       .poll(() => sceneLoads(device.lines).slice(before), { timeout: 15000 })
       .toContain(Scenes.guess);
-    const asked = (await received(request, 'game.loadRandomGame')).filter(
-      (r) => r.query.device_id === device.deviceId,
-    );
+    const asked = await received(request, 'game.loadRandomGame', device.deviceId);
     expect(asked).toHaveLength(1);
     await expect.poll(() => webview.evaluate(() => window.flowDialogsHarness!.flowState())).toBe('Guessing');
     await expect(webview.locator('.dialog.findOpponentDialog')).toBeHidden();

@@ -63,7 +63,7 @@ async function finishTurn(
 }
 
 async function requestsOf(request: APIRequestContext, method: string, deviceId: string): Promise<unknown[]> {
-  return (await received(request, method)).filter((r) => r.query.device_id === deviceId).map((r) => r.body);
+  return (await received(request, method, deviceId)).map((r) => r.body);
 }
 
 const sceneField = (webview: Frame, typeName: string, field: string) =>

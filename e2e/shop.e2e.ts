@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { bundleFile } from './support/bundle';
-import { received } from './support/players';
+import { fault, received } from './support/players';
 import { gatewayCall, openLobbyDevice, type LobbyDevice } from './support/lobbyPlayer';
 import { serveAsClient, webViewOf } from './support/webView';
 import { centreOf, line, touchAlong } from './support/touch';
@@ -38,13 +38,11 @@ async function coinsAtGateway(device: LobbyDevice): Promise<number> {
 }
 
 async function creditCalls(device: LobbyDevice): Promise<number> {
-  const calls = await received(device.page.request, 'credit.androidPurchase');
-  return calls.filter((call) => call.query.device_id === device.deviceId).length;
+  return (await received(device.page.request, 'credit.androidPurchase', device.deviceId)).length;
 }
 
 async function buyRequests(device: LobbyDevice): Promise<number> {
-  const calls = await received(device.page.request, 'store.buyItem');
-  return calls.filter((call) => call.query.device_id === device.deviceId).length;
+  return (await received(device.page.request, 'store.buyItem', device.deviceId)).length;
 }
 
 const headerCoins = (device: LobbyDevice) =>
@@ -88,8 +86,11 @@ test('a pack bought at the store but not credited before a reload is credited on
   const before = await coinsAtGateway(device);
   const coins = await openShopTab(device);
   // The store completes the purchase; the server's credit never answers.
-  await page.request.post('/__control/faults', {
-    data: { method: 'credit.androidPurchase', hang: true, times: 1, deviceId: device.deviceId },
+  await fault(page.request, {
+    method: 'credit.androidPurchase',
+    hang: true,
+    times: 1,
+    deviceId: device.deviceId,
   });
   await page.evaluate(() => (window.hostControl!.store as StoreControls).setOutcome('bought'));
   await coins.first().click();

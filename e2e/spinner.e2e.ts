@@ -1,7 +1,7 @@
 import { test, expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { bundleFile } from './support/bundle';
 import { openLobbyDevice, type LobbyDevice } from './support/lobbyPlayer';
-import { call } from './support/players';
+import { call, fault } from './support/players';
 import { sceneLoads, serveAsClient, webViewOf } from './support/webView';
 
 // The sentence spinner in the whole client on the device, against the development gateway: in the
@@ -30,8 +30,7 @@ async function playRandom(device: LobbyDevice, request: APIRequestContext): Prom
   const webview = harnessOf(device);
   await expect(webview.locator('#mainMenu .playTab')).toBeVisible({ timeout: 15000 });
   await expect.poll(() => webview.evaluate(() => window.flowDialogsHarness!.flowSettled())).toBe(true);
-  const fault = { method: 'game.loadRandomGame', errCode: 1404, deviceId: device.deviceId, times: 1 };
-  expect((await request.post('/__control/faults', { data: JSON.stringify(fault) })).ok()).toBe(true);
+  await fault(request, { method: 'game.loadRandomGame', errCode: 1404, deviceId: device.deviceId, times: 1 });
   const dialog = webview.locator('.dialog.findOpponentDialog');
   // The lobby ignores its buttons while it refreshes the games list; tap again until it listens.
   await expect(async () => {

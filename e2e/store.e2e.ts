@@ -1,5 +1,6 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { bundleFile } from './support/bundle';
+import { fault, received } from './support/players';
 import { serveAsClient, webViewWithHarness } from './support/webView';
 
 // The client's store bridge and gateway, bundled once and loaded into the device's web view.
@@ -41,9 +42,7 @@ async function gatewayRecord(page: Page, deviceId: string) {
 }
 
 async function creditCalls(page: Page, deviceId: string): Promise<number> {
-  const reply = await page.request.get('/__control/requests?method=credit.androidPurchase');
-  const { requests } = (await reply.json()) as { requests: { query: Record<string, string> }[] };
-  return requests.filter((call) => call.query.device_id === deviceId).length;
+  return (await received(page.request, 'credit.androidPurchase', deviceId)).length;
 }
 
 function storeState(page: Page) {
@@ -102,9 +101,7 @@ test('a pack bought but not yet credited when the app reloads is credited once a
   await webview.evaluate(() => window.storeHarness!.startStore());
 
   // The store completes the purchase; the server's credit never answers.
-  await page.request.post('/__control/faults', {
-    data: { method: 'credit.androidPurchase', hang: true, times: 1, deviceId },
-  });
+  await fault(page.request, { method: 'credit.androidPurchase', hang: true, times: 1, deviceId });
   await page.evaluate(() =>
     (window.hostControl!.store as { setOutcome(o: string): void }).setOutcome('bought'),
   );

@@ -1,6 +1,7 @@
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import { openLobbyDevice, type LobbyDevice } from './support/lobbyPlayer';
 import { openTab, playingFriends, social, socialIdOf } from './support/tabsPlayer';
+import { fault } from './support/players';
 import { sceneLoads, webViewOf } from './support/webView';
 
 // The profile, friends and settings tabs on the device page with the default profile (touch),
@@ -25,11 +26,6 @@ async function logInFromFriendsTab(device: LobbyDevice): Promise<void> {
   await expect(reward).toBeVisible({ timeout: 15000 });
   await reward.locator('.positiveAction').click();
   await expect(view.locator('#mainMenu #friends.gameWidget')).toBeVisible({ timeout: 15000 });
-}
-
-async function fault(request: APIRequestContext, spec: Record<string, unknown>): Promise<void> {
-  const reply = await request.post('/__control/faults', { data: JSON.stringify(spec) });
-  expect(reply.ok()).toBe(true);
 }
 
 /** The address of an element's background picture, once a picture of it has loaded. */

@@ -1,5 +1,6 @@
 // Players of the browser tests: a device past the welcome screen, calls made as another player,
-// games started by another player, and the launch of the app by a push notice.
+// games started by another player, the launch of the app by a push notice, and the gateway's
+// test-only controls (what it received, faults for one device).
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { GATEWAY_PATH } from '../../devserver/gateway/paths';
 import { authQuery } from '../../devserver/gateway/testServer';
@@ -30,15 +31,24 @@ export async function call(
   return (await reply.json()).payload;
 }
 
-/** The requests of one gateway method that the gateway received. */
+/** The requests of one gateway method that the gateway received; with `deviceId`, only those of
+ * that device, since tests running side by side call the same gateway. */
 export async function received(
   request: APIRequestContext,
   method: string,
+  deviceId?: string,
 ): Promise<Array<{ query: Record<string, string>; body: any }>> {
   const seen = (await (await request.get(`/__control/requests?method=${method}`)).json()) as {
     requests: Array<{ query: Record<string, string>; body: any }>;
   };
-  return seen.requests;
+  return deviceId === undefined ? seen.requests : seen.requests.filter((r) => r.query.device_id === deviceId);
+}
+
+/** Injects a fault into the gateway (`method`, and an `errCode`, `delayMs`, `hang`…; a `deviceId`
+ * keeps it to that device's calls); the gateway must take it. */
+export async function fault(request: APIRequestContext, spec: Record<string, unknown>): Promise<void> {
+  const reply = await request.post('/__control/faults', { data: JSON.stringify(spec) });
+  expect(reply.ok()).toBe(true);
 }
 
 /** A device past the welcome screen, in the tutorial, with its login's device id as the gateway saw it.
@@ -68,10 +78,8 @@ export async function playerDevice(
   // Read from this device, not from the gateway's log, which parallel tests write to as well.
   const deviceId = await page.evaluate(() => window.hostControl!.state().deviceId);
   await expect
-    .poll(async () =>
-      (await received(request, 'player.updateFueState')).some((r) => r.query.device_id === deviceId),
-    )
-    .toBe(true);
+    .poll(async () => (await received(request, 'player.updateFueState', deviceId)).length)
+    .toBeGreaterThan(0);
   return { ...device, deviceId };
 }
 
