@@ -20,6 +20,7 @@ import {
   spinAndDraw,
   tapUntil,
 } from './support/turnSteps';
+import { wordTexts } from './support/players';
 import { playingFriends } from './support/tabsPlayer';
 import { line, touchAlong, type Point } from './support/touch';
 import { sceneLoads, serveAsClient, webViewOf } from './support/webView';
@@ -84,15 +85,6 @@ async function drawingScreen(device: LobbyDevice, opponentUid: number, words: un
   await closeTip(harnessOf(device), 'Draw it!');
   await harnessOf(device).locator('.dialog.tapToDraw .tapToDrawArea').click();
   await expect(harnessOf(device).locator('.dialog.tapToDraw')).toBeHidden();
-}
-
-/** The words of a sentence of word ids, as the guess screen offers them. */
-async function wordTexts(request: APIRequestContext, login: string, ids: unknown[]): Promise<string[]> {
-  const words = (await gatewayCall(request, login, 'bootstrap.load')).wordData as Array<{
-    id: unknown;
-    word: string;
-  }>;
-  return ids.map((id) => words.find((w) => String(w.id) === String(id))!.word);
 }
 
 test.describe('the level-up dialog on the device', () => {

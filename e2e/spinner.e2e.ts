@@ -1,7 +1,7 @@
 import { test, expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { bundleFile } from './support/bundle';
 import { openLobbyDevice, type LobbyDevice } from './support/lobbyPlayer';
-import { call, fault } from './support/players';
+import { fault, wordTexts } from './support/players';
 import { sceneLoads, serveAsClient, webViewOf } from './support/webView';
 
 // The sentence spinner in the whole client on the device, against the development gateway: in the
@@ -70,16 +70,8 @@ function reelWords(webview: Frame): Promise<string[]> {
     .evaluateAll((slots) => slots.map((slot) => slot.textContent ?? ''));
 }
 
-async function wordsOf(request: APIRequestContext, deviceId: string, ids: unknown): Promise<string[]> {
-  const words = ((await call(request, 'bootstrap.load', deviceId))?.wordData ?? []) as Array<{
-    id: unknown;
-    word: string;
-  }>;
-  return (ids as unknown[]).map((id) => words.find((w) => String(w.id) === String(id))?.word ?? '?');
-}
-
 /** DRAW IT; the word ids the flow took into drawing. */
-async function drawIt(device: LobbyDevice, words: string[]): Promise<unknown> {
+async function drawIt(device: LobbyDevice, words: string[]): Promise<unknown[]> {
   const before = sceneLoads(device.lines).length;
   await harnessOf(device).locator('#sentenceGenerator #startDrawing').click();
   await expect.poll(() => flowState(device), { timeout: 15000 }).toBe('Drawing');
@@ -88,7 +80,7 @@ async function drawIt(device: LobbyDevice, words: string[]): Promise<unknown> {
   await expect(harnessOf(device).locator('#drawing #gameBar .sentence')).toHaveText(`"${words.join(' ')}"`, {
     timeout: 15000,
   });
-  return harnessOf(device).evaluate(() => window.flowDialogsHarness!.currentSentence());
+  return (await harnessOf(device).evaluate(() => window.flowDialogsHarness!.currentSentence())) as unknown[];
 }
 
 const crashes = (device: LobbyDevice) => device.lines.filter((line) => line.startsWith('CRASH: '));
@@ -115,7 +107,7 @@ test.describe('the sentence spinner on the device', () => {
     await expect(spinner.locator('.categoryButton .categoryName')).toHaveText([/\S/, /\S/, /\S/]);
 
     const chosen = await drawIt(device, words);
-    expect(await wordsOf(request, device.deviceId, chosen)).toEqual(words);
+    expect(await wordTexts(request, device.deviceId, chosen)).toEqual(words);
     expect(crashes(device)).toEqual([]);
   });
 
@@ -155,7 +147,7 @@ test.describe('the sentence spinner on the device', () => {
     expect(await reelWords(webview)).toEqual(words);
     await untilAlive(webview);
     const chosen = await drawIt(device, words);
-    expect(await wordsOf(request, device.deviceId, chosen)).toEqual(words);
+    expect(await wordTexts(request, device.deviceId, chosen)).toEqual(words);
     expect(crashes(device)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { accountIdFor } from '../host/services/socialAccounts';
 import { openLobbyDevice } from './support/lobbyPlayer';
-import { call, playerDevice, type Device } from './support/players';
+import { call, playerDevice, wordTexts, type Device } from './support/players';
 import {
   answerTutorial,
   continueFromMap,
@@ -79,11 +79,6 @@ async function untilMyMove(player: Player, gameId: unknown): Promise<void> {
       { timeout: 30000 },
     )
     .toBe(1);
-}
-
-async function wordsOf(player: Player, ids: unknown[]): Promise<string[]> {
-  const { wordData } = await as(player, 'bootstrap.load');
-  return ids.map((id) => (wordData as any[]).find((w) => String(w.id) === String(id))?.word ?? '?');
 }
 
 test.describe('whole turns on the device', () => {
@@ -165,7 +160,7 @@ test.describe('whole turns on the device', () => {
 
     const { games } = await as(player, 'game.getList');
     const game = games.find((g: any) => Number(g.creator?.id) === botUid);
-    const botWords = await wordsOf(player, game.sentence);
+    const botWords = await wordTexts(request, player.login, game.sentence, player.snType);
     await guess(player, botWords);
     await results(player, 'YOU', '');
     await continueFromMap(player, botWords.length, Scenes.spinner);

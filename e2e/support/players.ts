@@ -83,6 +83,21 @@ export async function playerDevice(
   return { ...device, deviceId };
 }
 
+/** The words of a sentence of word ids, as the client shows them; "?" for an id the gateway does
+ * not know. */
+export async function wordTexts(
+  request: APIRequestContext,
+  login: string,
+  ids: unknown[],
+  snType: 'droid' | 'fbm' = 'droid',
+): Promise<string[]> {
+  const words = ((await call(request, 'bootstrap.load', login, undefined, snType))?.wordData ?? []) as Array<{
+    id: unknown;
+    word: string;
+  }>;
+  return ids.map((id) => words.find((w) => String(w.id) === String(id))?.word ?? '?');
+}
+
 export interface FriendGame {
   gameId: unknown;
   /** The word ids of the friend's sentence. */
