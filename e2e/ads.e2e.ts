@@ -11,6 +11,7 @@ import {
 } from './drawingScreenDevice';
 import { gatewayCall, openLobbyDevice, type LobbyDevice } from './support/lobbyPlayer';
 import { received } from './support/players';
+import { noCrash } from './support/turnSteps';
 import { serveAsClient, webViewOf } from './support/webView';
 import { buildConfigDefines } from '../tools/buildConfig';
 
@@ -150,7 +151,7 @@ test.describe('ads on the device', () => {
     // Back in the lobby its banner loads and shows; the postgame zone stays for the next drawing.
     await expect(page.locator('.adBanner')).toBeVisible({ timeout: 15000 });
     expect(screen.lines).not.toContain('Ads: Destroying ad "postgame"');
-    expect(screen.pageErrors).toEqual([]);
+    await noCrash(screen);
   });
 
   test('with every ad load failing the zones are dropped and the lobby shows without a banner', async ({

@@ -12,6 +12,7 @@ import {
 } from './drawingScreenDevice';
 import { readImage } from './support/images';
 import { received } from './support/players';
+import { noCrash } from './support/turnSteps';
 
 // The drawing screen in the device page with the default phone, reached through the game flow:
 // drawing by touch, the size popups, the bands around the hole, the colour strip, and a drawing
@@ -26,11 +27,6 @@ const hook = (screen: DrawingScreen) =>
 
 const layoutOf = (screen: DrawingScreen) =>
   screen.webview.evaluate(() => window.drawingScreenHarness!.layout()!);
-
-function noCrash(screen: DrawingScreen): void {
-  expect(screen.lines.filter((l) => l.startsWith('CRASH: '))).toEqual([]);
-  expect(screen.pageErrors).toEqual([]);
-}
 
 for (const ratio of [1, 2]) {
   test.describe(`the drawing screen at ratio ${ratio}`, () => {
@@ -49,7 +45,7 @@ for (const ratio of [1, 2]) {
       await expect.poll(() => inkedPixels(screen)).toBeGreaterThan(200 * ratio * ratio);
       // The pen draws in the first owned colour, black.
       expect(await inkedPixels(screen, 'black')).toBeGreaterThan(100 * ratio * ratio);
-      noCrash(screen);
+      await noCrash(screen);
     });
 
     test('an open size popup blocks drawing, and the first touch on the square only closes it', async ({
@@ -175,7 +171,7 @@ for (const ratio of [1, 2]) {
       await last.click();
       await expect(last).toHaveClass(/colorSelector/);
       expect((await hook(screen)).penColor).toBe(await last.getAttribute('data-color'));
-      noCrash(screen);
+      await noCrash(screen);
     });
   });
 }
@@ -264,6 +260,6 @@ for (const ratio of [1, 2]) {
     expect(await inkedPixels(screen)).toBeGreaterThan(300);
     expect(await changedSince(screen, 'live')).toBe(0);
     await screen.webview.evaluate(() => window.Brisel!.forward('destroyReplayer()'));
-    noCrash(screen);
+    await noCrash(screen);
   });
 }

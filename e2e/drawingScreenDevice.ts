@@ -11,8 +11,8 @@ import { serveAsClient, webViewOf } from './support/webView';
 let harness: Promise<string> | undefined;
 
 export interface DrawingScreen extends DrawingDevice {
+  /** Console lines of both contexts and the host, and the page's uncaught errors. */
   lines: string[];
-  pageErrors: string[];
   ratio: number;
   opponentUid: unknown;
   words: unknown[];
@@ -35,8 +35,6 @@ export async function openDrawingScreen(
 ): Promise<DrawingScreen> {
   harness ??= bundleFile('drawingScreenHarness.ts');
   await serveAsClient(page, await harness);
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push('PAGE ERROR: ' + String(error)));
   const device = await playerDevice(page, request, 'drawing', `&dpr=${ratio}`);
   const webview = webViewOf(page);
   const { uid, words } = await opponentAndWords(request);
@@ -60,7 +58,7 @@ export async function openDrawingScreen(
   await expect(tooltip).toBeVisible({ timeout: 15000 });
   await tooltip.click();
   await expect(tooltip).toBeHidden();
-  const screen = { page, canvas, webview, lines: device.lines, pageErrors, ratio, opponentUid: uid, words };
+  const screen = { page, canvas, webview, lines: device.lines, ratio, opponentUid: uid, words };
   await expectCounts(screen, [0, 1]);
   return screen;
 }

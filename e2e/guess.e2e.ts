@@ -34,7 +34,6 @@ const tutorialDrawing = JSON.parse(readFileSync('devserver/data/fueDrawing.json'
 /** A new device past the welcome screen: the tutorial's guess screen waits for its tap. */
 async function tutorialDevice(page: Page, request: APIRequestContext): Promise<Device & { login: string }> {
   const device = await playerDevice(page, request, 'guess');
-  page.on('pageerror', (error) => device.lines.push('PAGE ERROR: ' + String(error)));
   await expect(webViewOf(page).locator('.dialog.tapToGuess')).toBeVisible({ timeout: 15000 });
   return { ...device, login: device.deviceId };
 }

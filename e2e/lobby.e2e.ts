@@ -7,6 +7,7 @@ import {
   startGame,
   type LobbyDevice,
 } from './support/lobbyPlayer';
+import { noCrash } from './support/turnSteps';
 import { sceneLoads, webViewOf } from './support/webView';
 import { centreOf, liftFinger, line, touchAlong } from './support/touch';
 
@@ -58,8 +59,6 @@ async function afterwards(device: LobbyDevice): Promise<void> {
 }
 
 const opened = (device: LobbyDevice) => device.lines.filter((l) => l.startsWith('loading game: '));
-const crashes = (device: LobbyDevice) =>
-  device.lines.filter((l) => l.startsWith('CRASH: ') || l.startsWith('PAGE ERROR'));
 
 test.describe('scrolling the lobby', () => {
   test('a flick settles on its transition end, and a touch during a flick stops it where it was going', async ({
@@ -92,7 +91,7 @@ test.describe('scrolling the lobby', () => {
     const stopped = await scrollerState(view);
     expect([stopped.shown, stopped.duration]).toEqual([again.written, '0s']);
     await liftFinger(page);
-    expect(crashes(device)).toEqual([]);
+    await noCrash(device);
   });
 
   test('a drag that starts on GO! opens no game', async ({ page, request }) => {
@@ -182,7 +181,7 @@ test.describe('the play tab on the device', () => {
     expect(left.map((r) => Number(r.body.game_id))).toEqual([gameIds[0]]);
     const list = await gatewayCall(request, device.deviceId, 'game.getList');
     expect((list.games as Array<{ id: number }>).map((g) => g.id)).toEqual([gameIds[1]]);
-    expect(crashes(device)).toEqual([]);
+    await noCrash(device);
   });
 
   test('pull-to-refresh loads the list again from the gateway', async ({ page, request }) => {
@@ -224,7 +223,7 @@ test.describe('the play tab on the device', () => {
       players: Array<{ uid: number; isBot?: boolean }>;
     };
     expect(players.find((p) => p.uid === creator?.user_id)?.isBot).toBe(true);
-    expect(crashes(device)).toEqual([]);
+    await noCrash(device);
   });
 
   test('ACCEPT on a challenger starts a game with it, drawn by it', async ({ page, request }) => {

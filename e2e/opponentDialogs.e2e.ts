@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { accountIdFor } from '../host/services/socialAccounts';
 import { bundleFile } from './support/bundle';
+import { noCrash } from './support/turnSteps';
 import { sceneLoads, serveAsClient, webViewOf } from './support/webView';
 import {
   call,
@@ -69,8 +70,6 @@ async function uidOf(
   return (await call(request, 'player.load', login, undefined, snType)).user_entity.uid;
 }
 
-const crashes = (device: Device) => device.lines.filter((line) => line.startsWith('CRASH: '));
-
 test.describe('the report dialogs on the device', () => {
   test('a report is received, the game left, the flow back in the main menu and the confirmation on top', async ({
     page,
@@ -127,7 +126,7 @@ test.describe('the report dialogs on the device', () => {
     await page.screenshot({ path: test.info().outputPath('reportConfirmation.png') });
     await sent.locator('.ok').click();
     await expect(sent).toBeHidden();
-    expect(crashes(device)).toEqual([]);
+    await noCrash(device);
   });
 
   test('a report the gateway refuses closes the reasons and leaves the player in the game', async ({
@@ -174,7 +173,7 @@ test.describe('the find-opponent dialog on the device', () => {
     expect(asked).toHaveLength(1);
     await expect.poll(() => webview.evaluate(() => window.flowDialogsHarness!.flowState())).toBe('Guessing');
     await expect(webview.locator('.dialog.findOpponentDialog')).toBeHidden();
-    expect(crashes(device)).toEqual([]);
+    await noCrash(device);
   });
 
   test('the friend button logs in to the network, invites a friend who does not play and starts a game with one who does', async ({
@@ -238,7 +237,7 @@ test.describe('the find-opponent dialog on the device', () => {
     });
     await expect(dialog).toBeHidden();
     await expect(webview.locator('.loadingContainer')).toBeHidden();
-    expect(crashes(device)).toEqual([]);
+    await noCrash(device);
   });
 });
 

@@ -5,6 +5,7 @@ import { gatewayCall, openLobbyDevice, type LobbyDevice } from './support/lobbyP
 import { serveAsClient, webViewOf } from './support/webView';
 import { centreOf, line, touchAlong } from './support/touch';
 import { openDrawingScreen, tapToStart } from './drawingScreenDevice';
+import { noCrash } from './support/turnSteps';
 
 // The shop on the device page against the development gateway and the stand-in store: coin packs
 // bought from the shop tab, a reload between the store's purchase and the server's credit, a pack
@@ -47,8 +48,6 @@ async function buyRequests(device: LobbyDevice): Promise<number> {
 
 const headerCoins = (device: LobbyDevice) =>
   webViewOf(device.page).locator('#mainMenu #mainBar .softCurrency');
-const crashes = (device: LobbyDevice) =>
-  device.lines.filter((l) => l.startsWith('CRASH: ') || l.startsWith('PAGE ERROR'));
 
 async function openShopTab(device: LobbyDevice) {
   const view = webViewOf(device.page);
@@ -75,7 +74,7 @@ test('a coin pack bought from the shop tab is credited once and the header shows
   await expect.poll(() => storeState(page)).toEqual({ owned: [], consumed: [COINS], pending: null });
   expect([await coinsAtGateway(device), await creditCalls(device)]).toEqual([before + 500, 1]);
   await expect(webViewOf(page).locator('.busyOverlay')).toBeHidden();
-  expect(crashes(device)).toEqual([]);
+  await noCrash(device);
 });
 
 test('a pack bought at the store but not credited before a reload is credited once after the restart', async ({
@@ -143,7 +142,7 @@ test('a pack list scrolls inside its dialog under a real flick, and the flick bu
   await touchAlong(page, [await centreOf(view, row + ' .scp_price')]);
   await expect(view.locator(row + ' .scp_purchased')).toHaveCount(1);
   expect(await buyRequests(device)).toBe(1);
-  expect(crashes(device)).toEqual([]);
+  await noCrash(device);
 });
 
 test('a colour pack bought from the drawing screen\'s "More Colors!" joins the end of the colour strip', async ({
@@ -166,6 +165,5 @@ test('a colour pack bought from the drawing screen\'s "More Colors!" joins the e
   await expect
     .poll(() => strip.evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).dataset.color)))
     .toEqual([...before, '#ffcc00', '#ff6600', '#ff66aa', '#663300']);
-  expect(screen.lines.filter((l) => l.startsWith('CRASH: '))).toEqual([]);
-  expect(screen.pageErrors).toEqual([]);
+  await noCrash(screen);
 });

@@ -2,6 +2,7 @@ import { test, expect, type APIRequestContext, type Frame, type Page } from '@pl
 import { bundleFile } from './support/bundle';
 import { openLobbyDevice, type LobbyDevice } from './support/lobbyPlayer';
 import { fault, wordTexts } from './support/players';
+import { noCrash } from './support/turnSteps';
 import { sceneLoads, serveAsClient, webViewOf } from './support/webView';
 
 // The sentence spinner in the whole client on the device, against the development gateway: in the
@@ -83,8 +84,6 @@ async function drawIt(device: LobbyDevice, words: string[]): Promise<unknown[]> 
   return (await harnessOf(device).evaluate(() => window.flowDialogsHarness!.currentSentence())) as unknown[];
 }
 
-const crashes = (device: LobbyDevice) => device.lines.filter((line) => line.startsWith('CRASH: '));
-
 test.describe('the sentence spinner on the device', () => {
   test('NEW GAME, "Random" without a random game spins a new one, which comes alive on real animation ends, and DRAW IT shows its sentence in the game bar of the drawing screen', async ({
     page,
@@ -108,7 +107,7 @@ test.describe('the sentence spinner on the device', () => {
 
     const chosen = await drawIt(device, words);
     expect(await wordTexts(request, device.deviceId, chosen)).toEqual(words);
-    expect(crashes(device)).toEqual([]);
+    await noCrash(device);
   });
 
   test('a tap shows the spin at once; back keeps it, and the next visit shows it again without reels', async ({
@@ -148,6 +147,6 @@ test.describe('the sentence spinner on the device', () => {
     await untilAlive(webview);
     const chosen = await drawIt(device, words);
     expect(await wordTexts(request, device.deviceId, chosen)).toEqual(words);
-    expect(crashes(device)).toEqual([]);
+    await noCrash(device);
   });
 });

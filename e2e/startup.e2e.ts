@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { noCrash as noCrashInClient } from './support/turnSteps';
 import { sceneLoads, webViewOf } from './support/webView';
 
 // The app from a fresh device of the default profile against the development gateway: the client's
@@ -71,10 +72,10 @@ async function pastLogin(device: Device, after = 0): Promise<string> {
     .find((s) => next.includes(s))!;
 }
 
+/** Nothing the page asked for was missing, and nothing crashed. */
 async function noCrash(device: Device): Promise<void> {
   expect(device.missing).toEqual([]);
-  expect(device.lines.filter((l) => l.startsWith('CRASH: ') || l.startsWith('PAGE ERROR'))).toEqual([]);
-  await expect(webViewOf(device.page).getByText('Error Occurred')).toHaveCount(0);
+  await noCrashInClient(device);
 }
 
 test.describe('start-up', () => {

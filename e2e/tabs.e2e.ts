@@ -2,6 +2,7 @@ import { test, expect, type Locator, type Page } from '@playwright/test';
 import { openLobbyDevice, type LobbyDevice } from './support/lobbyPlayer';
 import { openTab, playingFriends, social, socialIdOf } from './support/tabsPlayer';
 import { fault } from './support/players';
+import { noCrash } from './support/turnSteps';
 import { sceneLoads, webViewOf } from './support/webView';
 
 // The profile, friends and settings tabs on the device page with the default profile (touch),
@@ -130,7 +131,7 @@ test.describe('the profile, friends and settings tabs on the device', () => {
     await friend.locator('.friendPlayButton').click();
     await expect.poll(() => sceneLoads(device.lines).slice(before), { timeout: 15000 }).toContain(SENTENCES);
     expect(uids.phone2).toBeGreaterThan(0);
-    expect(device.lines.filter((line) => line.startsWith('CRASH'))).toEqual([]);
+    await noCrash(device);
   });
 
   test('the friends tab keeps its spinner inside the tab while the friends are looked up', async ({

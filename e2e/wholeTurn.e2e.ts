@@ -184,7 +184,6 @@ test.describe('whole turns on the device', () => {
   test('the tutorial from the welcome screen to its results, then the lobby', async ({ page, request }) => {
     test.setTimeout(180000);
     const device = await playerDevice(page, request, 'tutorial');
-    page.on('pageerror', (error) => device.lines.push('PAGE ERROR: ' + String(error)));
     const player: Player = { ...device, login: device.deviceId, snType: 'droid', request };
     const view = webViewOf(page);
     await tapUntil(player.page, '.dialog.tapToGuess', () =>

@@ -61,6 +61,7 @@ export async function playerDevice(
 ): Promise<Device & { deviceId: string }> {
   const device: Device = { page, lines: [] };
   page.on('console', (message) => device.lines.push(message.text()));
+  page.on('pageerror', (error) => device.lines.push('PAGE ERROR: ' + String(error)));
   await page.goto(`/?device=${name}-${Date.now()}${query}`);
   try {
     await expect(webViewOf(device.page).locator('#welcomeScreen')).toBeVisible({ timeout: 15000 });
