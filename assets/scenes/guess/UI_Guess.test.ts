@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endAnimation, endTransition } from '../../../test/fixtures/endEvents';
 import { makeGuessWorld, type GuessWorld, type GuessWorldOptions } from './guessTestKit';
 
 let world: GuessWorld | undefined;
@@ -143,14 +144,14 @@ describe('answering', () => {
     expect(b.normal.id).toBe('replayMode');
 
     // An end bubbling up from the face inside, or of another property, is not the turn's.
-    w.end(b.normal.firstElementChild!, 'transition');
-    w.end(b.normal, 'transition', 'opacity');
+    endTransition(b.normal.firstElementChild!, 'transform');
+    endTransition(b.normal, 'opacity');
     expect(b.correct.style.display).toBe('');
-    w.end(b.normal, 'transition', '-webkit-transform');
+    endTransition(b.normal, '-webkit-transform');
     expect([b.normal.style.display, b.correct.style.display]).toEqual(['none', 'block']);
     expect(b.correct.classList.contains('correctOut')).toBe(false);
 
-    w.end(b.correct, 'transition');
+    endTransition(b.correct, 'transform');
     w.clock.advance(499);
     expect(w.events).not.toContain('sound panelDown');
     w.clock.advance(1);
@@ -159,9 +160,9 @@ describe('answering', () => {
     expect(w.events).toContain('sound panelDown');
 
     // A twin's end bubbling up to the list does not end the slide.
-    w.end(b.correct, 'transition');
+    endTransition(b.correct, 'transform');
     expect(list.classList.contains('swapOut')).toBe(true);
-    w.end(list, 'transition');
+    endTransition(list, 'transform');
     expect(list.classList.contains('swapOut')).toBe(false);
     expect(w.scene.currentOptions).toContain('sleeping');
     expect([b.normal.style.display, b.correct.style.display]).toEqual(['block', 'none']);
@@ -187,14 +188,14 @@ describe('answering', () => {
     expect(w.events).toContain('sound guessWrong');
     expect(w.scene.answerRecords[0]!.answer).toBe(w.scene.answerRecords[0]!.options[wrong]);
 
-    w.end(w.button(wrong).normal, 'transition');
-    w.end(w.button(right).normal, 'transition');
-    w.end(w.button(wrong).incorrect, 'transition');
+    endTransition(w.button(wrong).normal, 'transform');
+    endTransition(w.button(right).normal, 'transform');
+    endTransition(w.button(wrong).incorrect, 'transform');
     w.clock.advance(1000);
     expect(w.events).not.toContain('sound panelDown');
-    w.end(w.button(right).correct, 'transition');
+    endTransition(w.button(right).correct, 'transform');
     w.clock.advance(500);
-    w.end(w.scene.optionButtons.list!, 'transition');
+    endTransition(w.scene.optionButtons.list!, 'transform');
     expect(w.button(wrong).incorrect.style.display).toBe('none');
     expect(w.button(wrong).incorrect.classList.contains('incorrectOut')).toBe(true);
     expect(w.scene.currentWordIndex).toBe(1);
@@ -209,7 +210,7 @@ describe('answering', () => {
       w.tapText(text);
       seen.push(label.textContent!);
       expect(label.classList.contains('pop_in')).toBe(true);
-      w.end(label, 'animation');
+      endAnimation(label);
       expect(label.classList.contains('pop_in')).toBe(false);
       w.finishChain();
     }
@@ -233,7 +234,7 @@ describe('answering', () => {
 
     w.endTurns();
     w.clock.advance(2000);
-    w.end(w.scene.optionButtons.list!, 'transition');
+    endTransition(w.scene.optionButtons.list!, 'transform');
     expect(w.broadcasts).toHaveLength(1);
   });
 
@@ -244,7 +245,7 @@ describe('answering', () => {
     w.tapOption(at);
     w.finishChain();
     const before = w.events.length;
-    w.end(w.button(at).correct, 'transition');
+    endTransition(w.button(at).correct, 'transform');
     w.clock.advance(1000);
     expect(w.events.slice(before)).toEqual([]);
   });
@@ -272,7 +273,7 @@ describe('the power-up', () => {
     // A fading button takes no tap; its fade's end hides it.
     w.tapOption(faded[0]!);
     expect(w.scene.answering).toBe(false);
-    w.end(w.button(faded[0]!).normal, 'transition', 'opacity');
+    endTransition(w.button(faded[0]!).normal, 'opacity');
     expect(w.button(faded[0]!).normal.style.display).toBe('none');
 
     w.tapText('cat');
@@ -400,15 +401,15 @@ describe('replay mode', () => {
     const w = make({ state: 'ReplayGuessing', game: replayGame(opponent) });
     w.scene.startReplay();
     w.scene.onUpdate(6);
-    w.end(w.button(0).normal, 'transition');
+    endTransition(w.button(0).normal, 'transform');
     w.byId('skip')!.click();
     w.byId('skip')!.click();
     expect(w.host.forwarded.filter((s) => s === 'replayer.stop()')).toHaveLength(1);
     expect(w.broadcasts.map((b) => b.name)).toEqual(['replayGuessingFinished']);
     expect(w.scene.skipped).toBe(true);
-    w.end(w.button(0).correct, 'transition');
+    endTransition(w.button(0).correct, 'transform');
     w.clock.advance(5000);
-    w.end(w.scene.optionButtons.list!, 'transition');
+    endTransition(w.scene.optionButtons.list!, 'transform');
     w.scene.onUpdate(20);
     expect(w.broadcasts).toHaveLength(1);
     expect(w.events.filter((e) => e.startsWith('sound panel'))).toEqual([]);

@@ -1,6 +1,7 @@
 // A guess screen for unit tests: its own page, a real word picker over a small word set, a host
 // that records every forwarded script, a manual clock, seeded randomness, and recording stand-ins
-// for the services the screen calls. The style engine's end events are sent by hand.
+// for the services the screen calls. Tests end its animations and transitions by hand with the
+// shared end-event fixture.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ManualClock } from '../../../test/ManualClock';
@@ -12,6 +13,7 @@ import { wireScenes } from '../../components/sceneLinks';
 import { wireGuess, type GuessLinks } from './guessLinks';
 import { UI_Guess } from './UI_Guess';
 import { seeded } from '../../../test/fixtures/seededRandom';
+import { endEventNames, endTransition } from '../../../test/fixtures/endEvents';
 
 type Payload = Record<string, unknown>;
 
@@ -215,7 +217,7 @@ export function makeGuessWorld(options: GuessWorldOptions = {}) {
       broadcasts.push({ name, data });
       events.push(`broadcast ${name}`);
     },
-    endEventNames: () => ({ animation: 'animationend', transition: 'transitionend' }),
+    endEventNames: () => endEventNames,
     updateIntervalMs: () => 33,
     random,
     ...options.links,
@@ -234,22 +236,15 @@ export function makeGuessWorld(options: GuessWorldOptions = {}) {
   const button = (index: number) => scene.optionButtons.buttons[index]!;
   const indexOfText = (text: string) => scene.currentOptions.indexOf(text);
 
-  /** The style engine's end of a transition (of `property`) or an animation of `element`. */
-  const end = (element: Element, kind: 'transition' | 'animation', property = 'transform') => {
-    const event = new Event(kind === 'transition' ? 'transitionend' : 'animationend', { bubbles: true });
-    if (kind === 'transition') Object.defineProperty(event, 'propertyName', { value: property });
-    element.dispatchEvent(event);
-  };
-
   /** The turns of an answer as a browser would end them: face out, twins in, then the pause. */
   const endTurns = () => {
     for (const b of scene.optionButtons.buttons) {
       if (b.normal.classList.contains('correctOut') || b.normal.classList.contains('incorrectOut'))
-        end(b.normal, 'transition');
+        endTransition(b.normal, 'transform');
     }
     for (const b of scene.optionButtons.buttons) {
       for (const twin of [b.correct, b.incorrect])
-        if (twin.style.display === 'block') end(twin, 'transition');
+        if (twin.style.display === 'block') endTransition(twin, 'transform');
     }
   };
 
@@ -258,7 +253,7 @@ export function makeGuessWorld(options: GuessWorldOptions = {}) {
     endTurns();
     clock.advance(500);
     const list = scene.optionButtons.list!;
-    if (list.classList.contains('swapOut')) end(list, 'transition');
+    if (list.classList.contains('swapOut')) endTransition(list, 'transform');
   };
 
   return {
@@ -274,7 +269,6 @@ export function makeGuessWorld(options: GuessWorldOptions = {}) {
     byId: (id: string) => root.querySelector(`[id="${id}"]`) as HTMLElement | null,
     button,
     indexOfText,
-    end,
     endTurns,
     finishChain,
     tapOption: (index: number) => button(index).normal.click(),
