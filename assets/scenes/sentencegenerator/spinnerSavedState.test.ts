@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { endAnimation } from '../../../test/fixtures/endEvents';
 import { finishSpin, makeSpinnerWorld, type SpinnerWorld, type SpinnerWorldOptions } from './spinnerTestKit';
 
 let world: SpinnerWorld;
@@ -83,7 +84,7 @@ describe('the saved spin', () => {
     world.advance(5000);
     expect(world.seen.sounds.filter((s) => s.includes('Spin_'))).toEqual([]);
     expect(world.slotTexts().slice(0, scene.sentenceStructure.length)).toEqual(world.wordTexts());
-    world.animationEnd($('#botSection'));
+    endAnimation($('#botSection'));
     expect(scene.spinning).toBe(false);
     // The saved records are the picker's own, so the next category offered is not one on show.
     const onShow = world.scene.offeredCategories.map((c) => c.category_id);

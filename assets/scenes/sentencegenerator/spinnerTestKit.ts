@@ -1,11 +1,13 @@
 // The spinner scene as the engine builds it from the package's own scene data, over a word
 // picker with a small word set, seeded random sources, a manual clock, the real gateway over a
-// recording transport, and fakes for the rest. Animation ends are dispatched by hand.
+// recording transport, and fakes for the rest. Animation ends are dispatched by hand with the
+// shared end-event fixture.
 import { vi } from 'vitest';
 import type { CellGame } from '../../../test/fixtures/cellGame';
 import { MemoryStorage } from '../../../test/fixtures/memoryStorage';
 import { makePackageGame } from '../../../test/fixtures/packageGame';
 import { seeded } from '../../../test/fixtures/seededRandom';
+import { endAnimation, endEventNames } from '../../../test/fixtures/endEvents';
 import type { Actor } from '../../../vemo/Actor';
 import '../../../vemo/components/HTML';
 import '../../../vemo/managers/AssetManager';
@@ -245,7 +247,7 @@ export function makeSpinnerWorld(options: SpinnerWorldOptions = {}) {
       logGameLoop: (context, message) => void seen.records.push({ context, message }),
       logThemeBioPage: (where) => void seen.bioPages.push(where),
       playSound: (path) => void seen.sounds.push(path),
-      endEventNames: () => ({ animation: 'animationend', transition: 'transitionend' }),
+      endEventNames: () => endEventNames,
       setTranslate: (element, x, y) => void (element.style.transform = `translate(${x}, ${y})`),
       platformVersion: () => options.platformVersion ?? 4.4,
       storage: () => storage as unknown as Storage,
@@ -276,8 +278,6 @@ export function makeSpinnerWorld(options: SpinnerWorldOptions = {}) {
     game,
     seen,
     advance: (ms: number) => cell.clock.advance(ms),
-    /** The end of an animation of the element (bubbling, as the style engine sends it). */
-    animationEnd: (element: Element) => element.dispatchEvent(new Event('animationend', { bubbles: true })),
     tap: (element: Element) => (element as HTMLElement).click(),
     slotTexts: () => scene.page.slots.map((slot) => slot.querySelector('.slotText')!.textContent),
     wordTexts: () => scene.sentenceWords.map((w) => w.word),
@@ -294,6 +294,6 @@ export type SpinnerWorld = ReturnType<typeof makeSpinnerWorld>;
 /** Drives a spin to its end: the reels, the reward, both sections' animations. */
 export function finishSpin(world: SpinnerWorld): void {
   world.advance(5000);
-  world.animationEnd(world.$('#midSection'));
-  world.animationEnd(world.$('#botSection'));
+  endAnimation(world.$('#midSection'));
+  endAnimation(world.$('#botSection'));
 }

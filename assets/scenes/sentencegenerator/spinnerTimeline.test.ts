@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { endAnimation } from '../../../test/fixtures/endEvents';
 import { makeSpinnerWorld, type SpinnerWorld, type SpinnerWorldOptions } from './spinnerTestKit';
 
 let world: SpinnerWorld;
@@ -90,19 +91,19 @@ describe('a spin without a tap', () => {
     // The bottom section waits for the middle's own end, not for one bubbling up from a child.
     advance(2000);
     expect(visible($('#botSection'))).toBe(false);
-    world.animationEnd($('#midSection .avatar'));
+    endAnimation($('#midSection .avatar'));
     expect(visible($('#botSection'))).toBe(false);
-    world.animationEnd($('#midSection'));
+    endAnimation($('#midSection'));
     expect(has($('#midSection'), 'sectionAnim')).toBe(false);
     expect(visible($('#botSection')) && has($('#botSection'), 'sectionAnim')).toBe(true);
 
     // The buttons come alive at the bottom section's end.
     draw();
     expect(picked()).toEqual([]);
-    world.animationEnd($('#botSection .categoryButton'));
+    endAnimation($('#botSection .categoryButton'));
     draw();
     expect(picked()).toEqual([]);
-    world.animationEnd($('#botSection'));
+    endAnimation($('#botSection'));
     expect(scene.spinning).toBe(false);
     expect(has($('#botSection'), 'sectionAnim')).toBe(false);
     draw();
@@ -158,9 +159,9 @@ describe('a tap while the spin runs', () => {
     expect(world.slotTexts()).toEqual(world.wordTexts());
 
     // The middle section's end brings in nothing more; the bottom's end frees the buttons.
-    world.animationEnd($('#midSection'));
+    endAnimation($('#midSection'));
     expect(scene.spinning).toBe(true);
-    world.animationEnd($('#botSection'));
+    endAnimation($('#botSection'));
     expect(scene.spinning).toBe(false);
   });
 
@@ -189,7 +190,7 @@ describe('a tap while the spin runs', () => {
     world.tap(world.$('#sentence'));
     expect(world.cell.clock.pendingTimers).toBe(timers);
     world.advance(5000);
-    world.animationEnd(world.$('#botSection'));
+    endAnimation(world.$('#botSection'));
     world.tap(world.$('#sentence'));
     expect(world.scene.skipped).toBe(true);
     expect(world.scene.spinning).toBe(false);
@@ -205,7 +206,7 @@ describe('leaving the scene', () => {
     world.scene.destroy();
     expect(world.cell.clock.pendingTimers).toBe(0);
     expect(world.scene.ends.count).toBe(0);
-    world.animationEnd(world.$('#midSection'));
+    endAnimation(world.$('#midSection'));
     expect(world.$('#botSection').classList.contains('sgHidden')).toBe(true);
   });
 
