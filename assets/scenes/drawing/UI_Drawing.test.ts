@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { endTransition } from '../../../test/fixtures/endEvents';
 import { makeDrawingScene, type DrawingDriver, type DrawingSceneOptions } from './drawingTestKit';
 
 let driver: DrawingDriver | undefined;
@@ -277,15 +278,10 @@ describe('the tools', () => {
     d.tap('.penTool');
     const section = d.element('#toolSizeSelectionPen section');
     expect(selectedSizes(d, 'toolSizeSelectionPen')).toEqual(['6']);
-    const end = (target: Element, propertyName: string) => {
-      const event = new Event('transitionend', { bubbles: true });
-      Object.defineProperty(event, 'propertyName', { value: propertyName });
-      target.dispatchEvent(event);
-    };
-    end(section.querySelector('.toolSizeButton')!, 'transform');
-    end(section, 'opacity');
+    endTransition(section.querySelector('.toolSizeButton'), 'transform');
+    endTransition(section, 'opacity');
     expect(selectedSizes(d, 'toolSizeSelectionPen')).toEqual(['6']);
-    end(section, 'transform');
+    endTransition(section, 'transform');
     expect(selectedSizes(d, 'toolSizeSelectionPen')).toEqual([]);
   });
 });

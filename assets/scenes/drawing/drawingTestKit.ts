@@ -7,6 +7,7 @@ import type { WireCommand } from '../../../draw_lib/wireFormat';
 import { setClock } from '../../../vemo/clock';
 import { Engine } from '../../../vemo/Engine';
 import { ManualClock } from '../../../test/ManualClock';
+import { endEventNames } from '../../../test/fixtures/endEvents';
 import type { ActorLike } from '../../../vemo/engineInterfaces';
 import { setScreenSizeSource } from '../../../draw_lib/CanvasLayout';
 import { wireScenes } from '../../components/sceneLinks';
@@ -96,7 +97,7 @@ export function makeDrawingScene(options: DrawingSceneOptions = {}): DrawingDriv
       visible: false,
     }),
     playSound: (sound) => void calls.push(`sound ${sound}`),
-    transitionEndEvent: () => 'transitionend',
+    transitionEndEvent: () => endEventNames.transition,
     showTapToDraw: () => void calls.push('tapToDraw'),
     showEmptyDrawing: (sentence) => void calls.push(`emptyDrawing ${sentence}`),
     showConfirmSend: (history, canvas) => {
