@@ -10,6 +10,7 @@ import { FacebookLoginRewardDialog } from './FacebookLoginRewardDialog';
 import { RestorePurchasesDialog } from './RestorePurchasesDialog';
 import { LogoutDialog } from './LogoutDialog';
 import { click, endSlide, makeDialogWorld } from './testKit';
+import { endAnimation } from '../../test/fixtures/endEvents';
 
 const boxTemplate = `
 <div class="dialog">
@@ -144,7 +145,7 @@ describe('sliding', () => {
     world = makeDialogWorld();
     const dialog = new Dialog(boxTemplate);
     dialog.show();
-    dialog.html.querySelector('.spinner')!.dispatchEvent(new Event('animationend', { bubbles: true }));
+    endAnimation(dialog.html.querySelector('.spinner'));
     expect(dialog.visible).toBe(false);
     endSlide(dialog);
     expect(dialog.visible).toBe(true);

@@ -6,6 +6,7 @@ import { scriptCall } from '../../draw_lib/scriptCall';
 import { identityMatrix } from '../services/platform/Platform';
 import { wireDialogs, type BusyOverlay, type DialogLinks, type LoginStateLink } from './dialogLinks';
 import type { AnyDialog } from './Dialog';
+import { endAnimation, endEventNames } from '../../test/fixtures/endEvents';
 
 export interface DialogWorldOptions {
   platformVersion?: number;
@@ -34,7 +35,7 @@ export function makeDialogWorld(options: DialogWorldOptions = {}) {
       touchCounts.push(canvasRequests.touchDisableCount);
     },
     Platform: {
-      animationEndEvent: () => 'animationend',
+      animationEndEvent: () => endEventNames.animation,
       isIE: () => false,
       getBodyTransformMatrix: () => ({ ...identityMatrix }),
       reload: () => reloads.push('platform'),
@@ -52,7 +53,7 @@ export function makeDialogWorld(options: DialogWorldOptions = {}) {
 
 /** The style engine's end of the dialog box's slide. */
 export function endSlide(dialog: AnyDialog): void {
-  dialog.content[0].dispatchEvent(new Event('animationend', { bubbles: true }));
+  endAnimation(dialog.content[0]);
 }
 
 export function click(element: Element | null | undefined): void {
