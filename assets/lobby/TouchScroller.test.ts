@@ -4,6 +4,7 @@ import { setClock } from '../../vemo/clock';
 import { Engine } from '../../vemo/Engine';
 import { ManualClock } from '../../test/ManualClock';
 import { endTransition } from '../../test/fixtures/endEvents';
+import { touchAt } from '../../test/fixtures/touches';
 import { PullStates, TouchScroller } from './TouchScroller';
 import { deferred, flush } from './lobbyTestKit';
 
@@ -48,14 +49,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function touch(type: 'touchstart' | 'touchmove' | 'touchend', y: number, target: Element = row): Event {
-  const event = new Event(type, { bubbles: true, cancelable: true });
-  const point = [{ pageX: 100, pageY: y, identifier: 0 }];
-  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : point });
-  Object.defineProperty(event, 'changedTouches', { value: point });
-  target.dispatchEvent(event);
-  return event;
-}
+const touch = (type: 'touchstart' | 'touchmove' | 'touchend', y: number, target: Element = row): Event =>
+  touchAt(target, type, 100, y);
 
 /** A finger from y0 to y1 in steps of `step` px, `msPerStep` apart; the end event. */
 function drag(
