@@ -6,6 +6,7 @@ import { dialogRegistry } from '../dialogs/Dialog';
 import { wireDialogs, type LoginStateLink } from '../dialogs/dialogLinks';
 import { OneButtonDialog } from '../dialogs/OneButtonDialog';
 import { Engine } from '../../vemo/Engine';
+import { endEventNames } from '../../test/fixtures/endEvents';
 
 interface Recorded {
   dialogs: unknown[][];
@@ -34,7 +35,7 @@ beforeEach(() => {
     BIIntegration: { logAppAction: (...args) => void seen.beacons.push(args) },
     alert: (text) => void seen.alerts.push(text),
     Platform: {
-      animationEndEvent: () => 'animationend',
+      animationEndEvent: () => endEventNames.animation,
       isIE: () => false,
       getBodyTransformMatrix: () => ({ ...identityMatrix }),
       reload: () => void seen.reloads.push('platform'),

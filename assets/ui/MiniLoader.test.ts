@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultInfo, Engine } from '../../vemo/Engine';
 import { nextZIndex } from '../dialogs/Dialog';
+import { touchAt } from '../../test/fixtures/touches';
 import { DEFAULT_BUSY_TEXT, HIDING_HIDDEN_WARNING, MiniLoader } from './MiniLoader';
 
 let requests: boolean[];
@@ -76,12 +77,7 @@ describe('the busy overlay', () => {
     const below = vi.fn();
     document.body.addEventListener('touchstart', below);
     loader.show();
-    const point = { identifier: 0, pageX: 10, pageY: 10, clientX: 10, clientY: 10 };
-    const start = Object.assign(new Event('touchstart', { bubbles: true }), {
-      touches: [point],
-      changedTouches: [point],
-    });
-    loader.html.getElementsByClassName('fullscreenOverlay')[0].dispatchEvent(start);
+    touchAt(loader.html.getElementsByClassName('fullscreenOverlay')[0], 'touchstart', 10, 10);
     expect(below).toHaveBeenCalledTimes(stopped ? 0 : 1);
   });
 });
