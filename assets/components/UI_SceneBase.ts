@@ -3,8 +3,7 @@
 // still run while the flow has already let go of its game or opponent: the getters then read an
 // empty record and give the empty text, false or no value rather than throw.
 import { Component } from '../../vemo/components/Component';
-import { GameKeys, UserInfoKeys, recordOf, sameId } from '../gateway/Datatypes';
-import { readNumber } from './roundResult';
+import { GameKeys, UserInfoKeys, readNumber, recordOf, sameId } from '../gateway/Datatypes';
 import { sceneLinks as links } from './sceneLinks';
 
 type Payload = Record<string, unknown>;

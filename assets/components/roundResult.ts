@@ -1,6 +1,6 @@
 // What the results screen and the map read of a finished guessing turn: the drawn sentence, the
 // answers given and what the round paid. A game without "round_rewards" paid 0 coins and no gems.
-import { AnswerKeys, GameKeys, RoundRewardKeys, recordOf } from '../gateway/Datatypes';
+import { AnswerKeys, GameKeys, RoundRewardKeys, readNumber, recordOf } from '../gateway/Datatypes';
 
 type Payload = Record<string, unknown>;
 
@@ -14,12 +14,6 @@ export function sentenceIds(game: Payload | undefined, replay: boolean): unknown
 export function answerIds(game: Payload | undefined): unknown[] {
   const answers = recordOf(game)[GameKeys.answers];
   return Array.isArray(answers) ? answers.map((answer) => recordOf(answer)[AnswerKeys.answer]) : [];
-}
-
-/** A number from a server or remote value, also when it came as decimal text; no value otherwise. */
-export function readNumber(value: unknown): number | undefined {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
 }
 
 /** A count from a server value: a whole number from 0 up, 0 for anything else. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FUEState, isRecord, sameId } from './Datatypes';
+import { FUEState, isRecord, readNumber, sameId } from './Datatypes';
 
 describe('sameId', () => {
   it.each([
@@ -32,6 +32,21 @@ describe('isRecord', () => {
     [3, false],
   ])('reads %j as a record: %s', (value, expected) => {
     expect(isRecord(value)).toBe(expected);
+  });
+});
+
+describe('readNumber', () => {
+  it.each([
+    [99, 99],
+    ['99', 99],
+    [' 12.5 ', 12.5],
+    ['', undefined],
+    ['many', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [true, undefined],
+  ])('a remote value %j reads as %s', (value, number) => {
+    expect(readNumber(value)).toBe(number);
   });
 });
 

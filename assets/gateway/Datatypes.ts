@@ -260,6 +260,12 @@ export function recordOf(value: unknown): ServerRecord {
   return isRecord(value) ? value : {};
 }
 
+/** A number from a server or remote value, also when it came as decimal text; no value otherwise. */
+export function readNumber(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
+
 /** Server ids: a number equals its decimal text. Never converts either side. */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === b) return a !== undefined && a !== null;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { readNumber } from '../../components/roundResult';
 import { isBlank, paperRgb } from './paperColor';
 
 describe('the paper colour the pixel test looks for', () => {
@@ -31,18 +30,5 @@ describe('the blank decision', () => {
     [Number.NaN, 50, false],
   ])('share %s with threshold %s: blank %s', (share, threshold, blank) => {
     expect(isBlank(share, threshold)).toBe(blank);
-  });
-
-  it.each([
-    [99, 99],
-    ['99', 99],
-    [' 12.5 ', 12.5],
-    ['', undefined],
-    ['many', undefined],
-    [null, undefined],
-    [undefined, undefined],
-    [true, undefined],
-  ])('the remote threshold %j reads as %s', (value, threshold) => {
-    expect(readNumber(value)).toBe(threshold);
   });
 });

@@ -3,7 +3,7 @@
 // warning has opened, so no tap can start a second history request while one is pending.
 import type { DrawingCanvas } from '../../../draw_lib/DrawingCanvas';
 import type { WireCommand } from '../../../draw_lib/wireFormat';
-import { readNumber } from '../../components/roundResult';
+import { readNumber } from '../../gateway/Datatypes';
 import type { BusyOverlay } from '../../dialogs/dialogLinks';
 import { isBlank, paperRgb } from './paperColor';
 

@@ -1,6 +1,6 @@
 // How fast a drawing replays on the guess screen, in commands per second, fitted so that a replay
 // takes no longer than the server's maximum time.
-import { readNumber } from '../../components/roundResult';
+import { readNumber } from '../../gateway/Datatypes';
 
 export interface ReplayLimits {
   /** The speed a replay starts from ("replay_DrawingSpeed"). */

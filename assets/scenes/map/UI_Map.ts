@@ -3,9 +3,9 @@
 // over, the stars won fly onto the next nodes, the pencil walks along them and a chapter reached
 // opens a chest of gems. "CONTINUE" ends the visit.
 import { ResultStars } from '../../components/ResultStars';
-import { answerIds, readNumber, rewardGems, sentenceIds } from '../../components/roundResult';
+import { answerIds, rewardGems, sentenceIds } from '../../components/roundResult';
 import { UI_SceneBase } from '../../components/UI_SceneBase';
-import { GameKeys, recordOf, sameId } from '../../gateway/Datatypes';
+import { GameKeys, readNumber, recordOf, sameId } from '../../gateway/Datatypes';
 import { cssImageUrl } from '../../../vemo/components/IImageCell';
 import { EndEvents } from '../../ui/EndEvents';
 import { SceneTimers } from '../../ui/SceneTimers';

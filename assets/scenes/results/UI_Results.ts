@@ -5,7 +5,7 @@
 import type { KeyTable } from '../../../vemo/dataKeys';
 import { cssImageUrl } from '../../../vemo/components/IImageCell';
 import { ResultStars } from '../../components/ResultStars';
-import { readNumber } from '../../components/roundResult';
+import { readNumber } from '../../gateway/Datatypes';
 import { UI_SceneBase } from '../../components/UI_SceneBase';
 import { EndEvents } from '../../ui/EndEvents';
 import { SceneTimers } from '../../ui/SceneTimers';

@@ -2,7 +2,7 @@
 // and the id of a local notice that launched the app.
 import { hostService } from '../../../host/api';
 import type { NoticeService } from '../../../host/services/notices';
-import { ChallengeNotificationKeys, isRecord } from '../../gateway/Datatypes';
+import { ChallengeNotificationKeys, isRecord, readNumber } from '../../gateway/Datatypes';
 import type { NoticeDeps } from './PushNotifications';
 import {
   defaultBundleId,
@@ -21,8 +21,8 @@ export interface ChallengeDeps extends NoticeDeps {
 
 /** The plan's badge as a number; one that is not a number counts as 0. */
 export function badgeNumber(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  const n = readNumber(value);
+  return n !== undefined && n > 0 ? Math.floor(n) : 0;
 }
 
 export class ChallengeNotificationsService {
