@@ -1,6 +1,6 @@
 // What the map needs of the rest of the client beyond the scene base's getters; tests wire fakes.
 import { Engine } from '../../../vemo/Engine';
-import { GlobalData } from '../../components/GlobalData';
+import { GlobalData, themedEditionOn } from '../../components/GlobalData';
 import { replaceLinks } from '../../libs/replaceLinks';
 import { BIIntegration } from '../../services/analytics/BIIntegration';
 import { Platform } from '../../services/platform/Platform';
@@ -30,7 +30,7 @@ export interface MapLinks {
 function defaults(): MapLinks {
   return {
     roundData: (chapter) => GlobalData.getInstance()?.getRoundData(chapter),
-    themedEdition: () => !!Engine.engineConfig?.isFernhollowEdition,
+    themedEdition: themedEditionOn,
     screenSize: () => ({ width: Engine.game?.screenWidth ?? 0, height: Engine.game?.screenHeight ?? 0 }),
     zoomOf: (element) => {
       const zoom = Number((getComputedStyle(element) as CSSStyleDeclaration & { zoom?: string }).zoom);
