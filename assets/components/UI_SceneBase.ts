@@ -98,14 +98,18 @@ export class UI_SceneBase extends Component {
     return sameId(this.currentGame()[GameKeys.id], links.gameFlow()?.fueGameId);
   }
 
+  /** The results of a replay, which show the previous turn's records. */
+  isReplay(): boolean {
+    return this.getState() === REPLAY_RESULTS;
+  }
+
   getRound(): number | undefined {
-    const key = this.getState() === REPLAY_RESULTS ? GameKeys.previousRound : GameKeys.round;
+    const key = this.isReplay() ? GameKeys.previousRound : GameKeys.round;
     return readNumber(this.currentGame()[key]);
   }
 
   getStarAchievement(): number | undefined {
-    const key =
-      this.getState() === REPLAY_RESULTS ? GameKeys.previousStarAchievement : GameKeys.starAchievement;
+    const key = this.isReplay() ? GameKeys.previousStarAchievement : GameKeys.starAchievement;
     return readNumber(this.currentGame()[key]);
   }
 

@@ -18,8 +18,6 @@ import { layoutMap, type MapLayout, type Point } from './mapWalk';
 import { PenWalk } from './penWalk';
 import { flyStars } from './starFlight';
 
-const REPLAY_RESULTS = 'ReplayResults';
-
 function nodesOfChapter(entry: unknown): number {
   return Math.max(1, Math.floor(readNumber(recordOf(entry).star_requirements) ?? 1));
 }
@@ -88,10 +86,6 @@ export class UI_Map extends UI_SceneBase {
   override gemsChanged(balance: unknown): void {
     const label = this.view?.chest?.balance;
     if (label) label.textContent = String(balance ?? '');
-  }
-
-  isReplay(): boolean {
-    return this.getState() === REPLAY_RESULTS;
   }
 
   showMap(): void {

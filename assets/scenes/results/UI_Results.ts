@@ -16,7 +16,6 @@ import { ResultsReveal, setOpaque } from './resultsReveal';
 import { findResultsView, setDisplayed, setVisible, type ResultsView } from './resultsView';
 import { writeSentence } from './sentenceMarkup';
 
-const REPLAY_RESULTS = 'ReplayResults';
 /** The hold time when the remote value is missing or not a number, so the screen always leaves. */
 export const DEFAULT_HOLD_SECONDS = 5;
 /** Old Android browsers need a moment after the scene is built before the reveal can animate. */
@@ -85,10 +84,6 @@ export class UI_Results extends UI_SceneBase {
 
   override coinsChanged(balance: unknown): void {
     if (this.view?.chestCoins) this.view.chestCoins.textContent = String(balance ?? '');
-  }
-
-  isReplay(): boolean {
-    return this.getState() === REPLAY_RESULTS;
   }
 
   startReveal(): void {
