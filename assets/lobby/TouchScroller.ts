@@ -7,6 +7,7 @@ import { Engine } from '../../vemo/Engine';
 import { assert } from '../../vemo/logging';
 import { Platform } from '../services/platform/Platform';
 import { EndEvents } from '../ui/EndEvents';
+import { platformEndEventNames } from '../ui/platformEndEvents';
 import {
   defaultDuration,
   draggedOffset,
@@ -60,10 +61,7 @@ export class TouchScroller {
   /** The translation last written, which the page shows once any transition has ended. */
   private shownOffset = 0;
   /** The end of the running animation, while one runs. */
-  private readonly animationEnd = new EndEvents(() => ({
-    animation: Platform.animationEndEvent,
-    transition: Platform.transitionEndEvent,
-  }));
+  private readonly animationEnd = new EndEvents(platformEndEventNames);
   private readonly touchInput = Engine.info.isTouchDevice;
   private swallowTimer: number | undefined;
 

@@ -9,8 +9,8 @@ import type { Friend } from '../../components/login/appFriends';
 import { flowLinks } from '../../flow/flowLinks';
 import { FacebookIntegration } from '../../services/social/FacebookIntegration';
 import { BIIntegration } from '../../services/analytics/BIIntegration';
-import { Platform } from '../../services/platform/Platform';
 import type { EndEventNames } from '../../ui/EndEvents';
+import { platformEndEventNames } from '../../ui/platformEndEvents';
 import { replaceLinks } from '../../libs/replaceLinks';
 
 /** The player account, as far as these dialogs use it. */
@@ -53,7 +53,7 @@ function defaults(): PlayerDialogLinks {
     socialDialog: (parameters) => FacebookIntegration.ui(parameters, () => undefined),
     logNewGame: (source) => BIIntegration.logNewGame(source),
     broadcast: (eventName, eventData) => Engine.game?.broadcast(eventName, eventData),
-    endEventNames: () => ({ animation: Platform.animationEndEvent, transition: Platform.transitionEndEvent }),
+    endEventNames: platformEndEventNames,
     random: Math.random,
     log: (text) => console.log(text),
   };

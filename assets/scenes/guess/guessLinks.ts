@@ -11,10 +11,10 @@ import { GameStateManager } from '../../flow/GameStateManager';
 import { Server } from '../../gateway/Server_ZNT';
 import { replaceLinks } from '../../libs/replaceLinks';
 import { BIIntegration } from '../../services/analytics/BIIntegration';
-import { Platform } from '../../services/platform/Platform';
 import { Sounds } from '../../services/sound/Sounds';
 import { Files } from '../../services/sound/soundTable';
 import type { EndEventNames } from '../../ui/EndEvents';
+import { platformEndEventNames } from '../../ui/platformEndEvents';
 
 export type GuessSound = 'guessRight' | 'guessWrong' | 'panelUp' | 'panelDown' | 'selectRelease';
 
@@ -92,7 +92,7 @@ function defaults(): GuessLinks {
     logStepCompleted: (step) => BIIntegration.logStepCompleted(step),
     logThemeBioPage: (where) => BIIntegration.logThemeBioPage(where),
     broadcast: (eventName, data) => Engine.game?.broadcast(eventName, data),
-    endEventNames: () => ({ animation: Platform.animationEndEvent, transition: Platform.transitionEndEvent }),
+    endEventNames: platformEndEventNames,
     updateIntervalMs: () => {
       const step = Engine.game?.timing.update.step;
       return typeof step === 'number' && step > 0 ? Math.round(1000 * step) : 33;

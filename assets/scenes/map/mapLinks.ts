@@ -7,6 +7,7 @@ import { Platform } from '../../services/platform/Platform';
 import { Sounds } from '../../services/sound/Sounds';
 import { Files } from '../../services/sound/soundTable';
 import type { EndEventNames } from '../../ui/EndEvents';
+import { platformEndEventNames } from '../../ui/platformEndEvents';
 
 export type MapSound = 'starDown' | 'pencilMove' | 'chestOpen' | 'gemEarn';
 
@@ -43,7 +44,7 @@ function defaults(): MapLinks {
     playSound: (id) => void Sounds.playSound(Files[id]),
     broadcast: (eventName, data) => Engine.game?.broadcast(eventName, data),
     logGameLoop: (context, message) => BIIntegration.logGameLoop(context, message),
-    endEventNames: () => ({ animation: Platform.animationEndEvent, transition: Platform.transitionEndEvent }),
+    endEventNames: platformEndEventNames,
     random: Math.random,
   };
 }

@@ -4,10 +4,10 @@ import { Engine } from '../../../vemo/Engine';
 import { GlobalData } from '../../components/GlobalData';
 import { SentenceGenerator, type WordRecord } from '../../components/SentenceGenerator';
 import { replaceLinks } from '../../libs/replaceLinks';
-import { Platform } from '../../services/platform/Platform';
 import { Sounds } from '../../services/sound/Sounds';
 import { Files, variantFor } from '../../services/sound/soundTable';
 import type { EndEventNames } from '../../ui/EndEvents';
+import { platformEndEventNames } from '../../ui/platformEndEvents';
 import { UI_Map } from '../map/UI_Map';
 
 export type ResultsSound = 'selectRelease' | 'starStamp' | 'lastStamp' | 'noStars';
@@ -48,7 +48,7 @@ function defaults(): ResultsLinks {
     playCoinSound: (coins) => void Sounds.playSound(variantFor(Files.endGameCoin, coins)),
     broadcast: (eventName, data) => Engine.game?.broadcast(eventName, data),
     mapComponent: () => Engine.game?.findComponent(UI_Map) ?? undefined,
-    endEventNames: () => ({ animation: Platform.animationEndEvent, transition: Platform.transitionEndEvent }),
+    endEventNames: platformEndEventNames,
     platformVersion: () => Engine.info.platformVersion,
     isTouchDevice: () => Engine.info.isTouchDevice,
     now: () => Date.now(),

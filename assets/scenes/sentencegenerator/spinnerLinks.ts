@@ -9,6 +9,7 @@ import { SentenceGenerator } from '../../components/SentenceGenerator';
 import { dialogRegistry } from '../../dialogs/Dialog';
 import { Server } from '../../gateway/Server_ZNT';
 import type { EndEventNames } from '../../ui/EndEvents';
+import { platformEndEventNames } from '../../ui/platformEndEvents';
 import { replaceLinks } from '../../libs/replaceLinks';
 import { BIIntegration } from '../../services/analytics/BIIntegration';
 import { Platform } from '../../services/platform/Platform';
@@ -72,10 +73,7 @@ function defaults(): SpinnerLinks {
     logGameLoop: (context, message) => BIIntegration.logGameLoop(context, message),
     logThemeBioPage: (where) => BIIntegration.logThemeBioPage(where),
     playSound: (path) => void Sounds.playSound(path),
-    endEventNames: () => ({
-      animation: Platform.animationEndEvent,
-      transition: Platform.transitionEndEvent,
-    }),
+    endEventNames: platformEndEventNames,
     setTranslate: (element, x, y) => Platform.setTranslate(element, x, y),
     platformVersion: () => Engine.info.platformVersion,
     storage: () => localStorage,
