@@ -3,6 +3,7 @@
 import { Engine } from '../../vemo/Engine';
 import { ElementHelper } from '../../vemo/ElementHelper';
 import { links, requestCanvasTouch } from './dialogLinks';
+import { elementFromMarkup } from '../ui/markupElement';
 
 /** Registry keys to dialog types; each dialog module adds its own entry. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
@@ -63,9 +64,7 @@ export class Dialog<ShowArgs extends unknown[] = [onShown?: () => void]> {
 
   constructor(template: string) {
     this.template = template;
-    const holder = document.createElement('div');
-    holder.innerHTML = template.trim();
-    const root = holder.firstElementChild;
+    const root = elementFromMarkup(template);
     if (!(root instanceof HTMLElement)) throw new Error('A dialog template needs one root element');
     this.html = root;
     this.content = elementsOf(root, 'dialogContent');

@@ -5,6 +5,7 @@ import { Engine } from '../../vemo/Engine';
 import { ElementHelper } from '../../vemo/ElementHelper';
 import { nextZIndex } from '../dialogs/Dialog';
 import { requestCanvasTouch } from '../dialogs/dialogLinks';
+import { elementFromMarkup } from './markupElement';
 
 export const DEFAULT_BUSY_TEXT = 'Loading...';
 export const HIDING_HIDDEN_WARNING = 'Hiding already hidden mini loader';
@@ -34,9 +35,7 @@ export class MiniLoader {
 
   constructor(options: MiniLoaderOptions = {}) {
     this.requestTouch = options.requestTouch ?? requestCanvasTouch;
-    const holder = document.createElement('div');
-    holder.innerHTML = TEMPLATE;
-    this.html = holder.firstElementChild as HTMLElement;
+    this.html = elementFromMarkup(TEMPLATE) as HTMLElement;
     this.text = this.html.getElementsByClassName('loadingSpinnerText')[0] as HTMLElement;
     this.text.textContent = DEFAULT_BUSY_TEXT;
     this.html.style.display = 'none';

@@ -10,6 +10,7 @@ import { TouchScroller } from '../../lobby/TouchScroller';
 import { SwipeDetector } from '../../lobby/SwipeDetector';
 import { playerDialogLinks as links } from './playerDialogLinks';
 import { buildReferencePages, referencePicture, type ReferenceEntry } from './referenceEntries';
+import { elementFromMarkup } from '../../ui/markupElement';
 
 const template = `
 <div class="dialog fhReferenceDialog vemoHwAcc">
@@ -43,9 +44,7 @@ const SWIPE_TARGETS =
 const SLIDING_FROM = 4.1;
 
 function makeSlot(): HTMLElement {
-  const holder = document.createElement('ul');
-  holder.innerHTML = slotTemplate.trim();
-  return holder.firstElementChild as HTMLElement;
+  return elementFromMarkup(slotTemplate) as HTMLElement;
 }
 
 export class FernlingsReferenceDialog extends Dialog<[word?: string]> {

@@ -10,6 +10,7 @@ import { shuffle } from '../../libs/shuffle';
 import { BuyDialog } from '../shop/BuyDialog';
 import { feedInvitation, friendOpponent } from '../flow/friendGame';
 import { playerDialogLinks as links } from './playerDialogLinks';
+import { elementFromMarkup } from '../../ui/markupElement';
 
 export const DEFAULT_HEADING = 'Start a new game with:';
 export const DEFAULT_MAX_FRIENDS = 5;
@@ -94,9 +95,7 @@ export class PlayWithFriendDialog extends BuyDialog {
   }
 
   private addRow(friend: Friend, label: string): void {
-    const holder = document.createElement('ul');
-    holder.innerHTML = ROW.trim();
-    const row = holder.firstElementChild as HTMLElement;
+    const row = elementFromMarkup(ROW) as HTMLElement;
     const name = friend[FriendKeys.name];
     (row.querySelector('.pwfd_name') as HTMLElement).textContent =
       name === undefined || name === null ? '' : String(name);

@@ -11,6 +11,7 @@ import { colorRow, indexOf, markPurchased, rowOf } from './packRows';
 import { integerPrice } from './prices';
 import { shopLinks as links } from './shopLinks';
 import { captionOf, isListed, sortColorPacksInPlace, type ShopItem } from './shopOverlay';
+import { elementFromMarkup } from '../../ui/markupElement';
 
 const LIST = `
 <div id="dialog_buyColors_scroller" class="dialogBoxScroller"><ul class="colorpacks contentList"></ul></div>`;
@@ -46,9 +47,7 @@ export class BuyColorsDialog extends BuyDialog {
   }
 
   private setUpBar(): HTMLElement {
-    const holder = document.createElement('div');
-    holder.innerHTML = BAR.trim();
-    const bar = holder.firstElementChild as HTMLElement;
+    const bar = elementFromMarkup(BAR) as HTMLElement;
     const content = this.content[0] ?? this.html;
     content.insertBefore(bar, content.firstChild);
     const coinSide = bar.getElementsByClassName('leftSide')[0] as HTMLElement;

@@ -4,6 +4,7 @@ import { ShopItemKeys } from '../../gateway/Datatypes';
 import { packColorsOf } from './packColors';
 import { FREE, formatPrice, integerPrice } from './prices';
 import type { ShopItem } from './shopOverlay';
+import { elementFromMarkup } from '../../ui/markupElement';
 
 const COLOR_ROW = `
 <li class="shopContentpack vemoHwAcc">
@@ -33,12 +34,6 @@ export const MAX_ICONS = 4;
 /** The theme's own colour pack, drawn in the theme's look in the themed edition. */
 export const THEME_PACK_ID = 'colorPack_fh01';
 
-function fromMarkup(markup: string): HTMLElement {
-  const holder = document.createElement('ul');
-  holder.innerHTML = markup.trim();
-  return holder.firstElementChild as HTMLElement;
-}
-
 function part(row: HTMLElement, className: string): HTMLElement {
   return row.getElementsByClassName(className)[0] as HTMLElement;
 }
@@ -48,7 +43,7 @@ function textOf(value: unknown): string {
 }
 
 function startRow(markup: string, index: number): HTMLElement {
-  const row = fromMarkup(markup);
+  const row = elementFromMarkup(markup) as HTMLElement;
   row.dataset.index = String(index);
   return row;
 }
@@ -90,7 +85,7 @@ export function indexOf(row: HTMLElement | undefined): number {
 /** A bought pack's price button gives way to the mark of a bought pack. */
 export function markPurchased(row: HTMLElement): void {
   const price = row.getElementsByClassName('scp_price')[0];
-  if (price) price.replaceWith(fromMarkup(PURCHASED));
+  if (price) price.replaceWith(elementFromMarkup(PURCHASED) as HTMLElement);
 }
 
 export interface ColorRowOptions {

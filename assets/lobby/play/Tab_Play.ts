@@ -24,6 +24,7 @@ import {
 import { challengerTemplate, playTabTemplate } from './playTabTemplate';
 import { bindCrossPromotion, bindOfferWall } from './promoButtons';
 import { handleRowAction, swipeRow } from './rowActions';
+import { elementFromMarkup } from '../../ui/markupElement';
 
 type Game = Record<string, unknown>;
 
@@ -40,12 +41,6 @@ function pendingPull(): PendingPull {
   return { promise, resolve };
 }
 
-function templateFrom(markup: string): HTMLElement {
-  const holder = document.createElement('ul');
-  holder.innerHTML = markup.trim();
-  return holder.firstElementChild as HTMLElement;
-}
-
 export class Tab_Play extends Tab {
   readonly yourTurnsSection: HTMLElement;
   readonly theirTurnsSection: HTMLElement;
@@ -53,7 +48,7 @@ export class Tab_Play extends Tab {
   readonly theirTurnList: HTMLElement;
   readonly yourTurnRowTemplate: HTMLElement;
   readonly theirTurnRowTemplate: HTMLElement;
-  readonly challengerTemplate: HTMLElement = templateFrom(challengerTemplate);
+  readonly challengerTemplate: HTMLElement = elementFromMarkup(challengerTemplate) as HTMLElement;
   rowsByGameId = new Map<string, RowRecord>();
   readonly ownUid: unknown;
   readonly nudgeLimitSeconds: number;
