@@ -12,7 +12,7 @@ import {
   recordOf,
   sameId,
 } from '../gateway/Datatypes';
-import { dialogRegistry } from '../dialogs/Dialog';
+import { showRegisteredDialog } from '../dialogs/Dialog';
 import { TooltipDialogManager } from '../ui/TooltipDialogManager';
 import { wireServer } from '../gateway/serverLinks';
 import { wireDialogs } from '../dialogs/dialogLinks';
@@ -27,10 +27,6 @@ type Payload = Record<string, unknown>;
 
 export const DEFAULT_AVATAR = 'images/icons/icon_avatar.png';
 const GAME_CENTER_MISSING = 'GameCenter not enabled or not available on current platform';
-
-function showDialog(key: string): void {
-  (dialogRegistry.get(key) as { show(): void } | undefined)?.show();
-}
 
 export class AccountHandler extends Component {
   private static instance: AccountHandler | undefined;
@@ -132,9 +128,9 @@ export class AccountHandler extends Component {
     console.log('Cant afford item ' + currencyKey + '. Please buy more resources');
     const storeOpen = links.store.isAvailable();
     if (currencyKey === ShopItemTypes.COINS) {
-      if (storeOpen) showDialog('buyCoins');
+      if (storeOpen) showRegisteredDialog('buyCoins');
     } else {
-      showDialog('buyZaps');
+      showRegisteredDialog('buyZaps');
     }
     TooltipDialogManager.getInstance()?.showTooltip({
       header_text: 'Not enough ' + currencyKey + '!',

@@ -1,8 +1,6 @@
 // What the turn scenes' base reads of the rest of the client: the flow's current game and
 // opponent, the login state's name helpers, the account, and the buy dialogs. Tests wire fakes.
-import { getDialog } from '../dialogs/Dialog';
-import type {} from '../dialogs/shop/BuyCoinsDialog';
-import type {} from '../dialogs/shop/BuyZapsDialog';
+import { showRegisteredDialog } from '../dialogs/Dialog';
 import { GameStateManager } from '../flow/GameStateManager';
 import { replaceLinks } from '../libs/replaceLinks';
 import { AccountHandler } from './AccountHandler';
@@ -47,9 +45,7 @@ function defaults(): SceneLinks {
     account: () => AccountHandler.getInstance(),
     // The buy dialogs are created after login; before that a tap on a bar opens nothing.
     showDialog: (key) => {
-      const dialog = getDialog(key);
-      if (dialog) dialog.show();
-      else console.log('No ' + key + ' dialog to open');
+      if (!showRegisteredDialog(key)) console.log('No ' + key + ' dialog to open');
     },
   };
 }

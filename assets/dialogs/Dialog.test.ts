@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Dialog, nextZIndex } from './Dialog';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Dialog, dialogRegistry, nextZIndex, showRegisteredDialog, type AnyDialog } from './Dialog';
 import { OneButtonDialog } from './OneButtonDialog';
 import { BannedDialog } from './BannedDialog';
 import { NoConnectionDialog } from './NoConnectionDialog';
@@ -224,5 +224,21 @@ describe('fast clicks', () => {
     const mouseDialog = new Dialog(boxTemplate);
     mouseDialog.show();
     expect(mouseDialog.elementHelper).toBeUndefined();
+  });
+});
+
+describe('showRegisteredDialog', () => {
+  beforeEach(() => (world = makeDialogWorld()));
+  afterEach(() => dialogRegistry.delete('testShown'));
+
+  test('shows the filed dialog with the arguments given and says so', () => {
+    const show = vi.fn();
+    dialogRegistry.set('testShown', { show } as unknown as AnyDialog);
+    expect(showRegisteredDialog('testShown', 'word', 2)).toBe(true);
+    expect(show).toHaveBeenCalledExactlyOnceWith('word', 2);
+  });
+
+  test('shows nothing and says so when no dialog is filed under the key', () => {
+    expect(showRegisteredDialog('testShown')).toBe(false);
   });
 });

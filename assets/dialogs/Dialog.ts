@@ -25,6 +25,17 @@ export function getDialog<K extends keyof DialogRegistryKinds>(key: K): DialogRe
   return dialogRegistry.get(key as string) as DialogRegistryKinds[K] | undefined;
 }
 
+/**
+ * Shows the dialog filed under `key` with these arguments; false, showing nothing, when it is not
+ * there (yet: most dialogs are made once the player has loaded).
+ */
+export function showRegisteredDialog(key: string, ...args: unknown[]): boolean {
+  const dialog = dialogRegistry.get(key) as { show(...args: unknown[]): unknown } | undefined;
+  if (!dialog) return false;
+  dialog.show(...args);
+  return true;
+}
+
 /** Creates a kind's instance the first time and files it; later calls return the same one. */
 export function registerDialog<D extends AnyDialog>(key: string, create: () => D): D {
   const existing = dialogRegistry.get(key);

@@ -11,7 +11,7 @@ import { BIIntegration } from '../services/analytics/BIIntegration';
 import { Platform } from '../services/platform/Platform';
 import { IAPIntegration } from '../services/store/IAPIntegration';
 import { withSocialPicture } from '../services/social/socialPicture';
-import { dialogRegistry } from '../dialogs/Dialog';
+import { showRegisteredDialog } from '../dialogs/Dialog';
 import type { BusyOverlay } from '../dialogs/dialogLinks';
 import { replaceLinks } from '../libs/replaceLinks';
 
@@ -96,12 +96,7 @@ function defaults(): LobbyLinks {
     analytics: BIIntegration,
     busyOverlay: () => GameStateManager.getInstance()?.miniLoader,
     broadcast: (eventName, eventData) => Engine.game?.broadcast(eventName, eventData),
-    showDialog: (key, ...args) => {
-      const dialog = dialogRegistry.get(key) as { show(...args: unknown[]): unknown } | undefined;
-      if (!dialog) return false;
-      dialog.show(...args);
-      return true;
-    },
+    showDialog: (key, ...args) => showRegisteredDialog(key, ...args),
     storeAvailable: () => IAPIntegration.isAvailable(),
     ads: () => undefined,
     showOfferwall: () => undefined,

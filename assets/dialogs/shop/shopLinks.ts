@@ -10,7 +10,7 @@ import { BIIntegration } from '../../services/analytics/BIIntegration';
 import { IAPIntegration, type PurchaseResult } from '../../services/store/IAPIntegration';
 import { buyCoinPack } from '../../services/store/buyCoinPack';
 import { TooltipDialogManager } from '../../ui/TooltipDialogManager';
-import { dialogRegistry } from '../Dialog';
+import { showRegisteredDialog } from '../Dialog';
 import { links as dialogLinks, type BusyOverlay } from '../dialogLinks';
 import { replaceLinks } from '../../libs/replaceLinks';
 import type { ShopItem } from './shopOverlay';
@@ -81,11 +81,7 @@ function defaults(): ShopLinks {
     purchase: (productId) => IAPIntegration.purchase(productId),
     busyOverlay: () => dialogLinks.miniLoader(),
     showTooltip: (tooltip) => TooltipDialogManager.getInstance()?.showTooltip({ ...tooltip }),
-    showDialog: (key) => {
-      const dialog = dialogRegistry.get(key) as { show(): void } | undefined;
-      dialog?.show();
-      return dialog !== undefined;
-    },
+    showDialog: (key) => showRegisteredDialog(key),
     broadcast: (eventName, eventData) => Engine.game?.broadcast(eventName, eventData),
     analytics: BIIntegration,
     currentScenePath: () => dialogLinks.currentScenePath(),

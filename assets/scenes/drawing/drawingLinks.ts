@@ -6,7 +6,7 @@ import type { WireCommand } from '../../../draw_lib/wireFormat';
 import { AccountHandler } from '../../components/AccountHandler';
 import { GlobalData, themedEditionOn } from '../../components/GlobalData';
 import { SentenceGenerator } from '../../components/SentenceGenerator';
-import { dialogRegistry, getDialog } from '../../dialogs/Dialog';
+import { getDialog, showRegisteredDialog } from '../../dialogs/Dialog';
 import { links as dialogLinks, type BusyOverlay } from '../../dialogs/dialogLinks';
 import type {} from '../../dialogs/flow/EmptyDrawingDialog';
 import type {} from '../../dialogs/flow/SendDrawingDialog';
@@ -44,15 +44,9 @@ export interface DrawingLinks {
   logThemeBioPage(where: string): void;
 }
 
-interface Showable {
-  show(...args: unknown[]): void;
-}
-
 /** A dialog made after login by its own module; until it is there the tap is only logged. */
 function showLater(key: string, ...args: unknown[]): void {
-  const dialog = dialogRegistry.get(key) as unknown as Showable | undefined;
-  if (dialog) dialog.show(...args);
-  else console.log(`The ${key} dialog is not there yet`);
+  if (!showRegisteredDialog(key, ...args)) console.log(`The ${key} dialog is not there yet`);
 }
 
 function defaults(): DrawingLinks {

@@ -6,7 +6,7 @@ import { AccountHandler } from '../../components/AccountHandler';
 import { GlobalData, themedEditionOn } from '../../components/GlobalData';
 import type { CurrencyFloat } from '../../components/HardCurrency_float';
 import { SentenceGenerator } from '../../components/SentenceGenerator';
-import { dialogRegistry } from '../../dialogs/Dialog';
+import { showRegisteredDialog } from '../../dialogs/Dialog';
 import { Server } from '../../gateway/Server_ZNT';
 import type { EndEventNames } from '../../ui/EndEvents';
 import { platformEndEventNames } from '../../ui/platformEndEvents';
@@ -64,9 +64,7 @@ function defaults(): SpinnerLinks {
     storeAvailable: () => IAPIntegration.isAvailable(),
     // The reference dialog is created after login, in the themed edition only.
     showThemeReference: (word) => {
-      const dialog = dialogRegistry.get('themeReference') as { show(word?: string): void } | undefined;
-      if (dialog) dialog.show(word);
-      else console.log('The theme reference is not there');
+      if (!showRegisteredDialog('themeReference', word)) console.log('The theme reference is not there');
     },
     respinSentence: (categoryId) => Server.respinSentence(categoryId),
     spinCategory: (categoryId) => Server.spinCategory(categoryId),
