@@ -15,6 +15,7 @@ import { drawingLinks as links } from './drawingLinks';
 import { SendCheck } from './sendCheck';
 import { SizePopups, type SizeList } from './SizePopups';
 import { fillColors, fillSizes, SELECTED_COLOR, takeTemplate } from './stripItems';
+import { computedZoom } from '../../ui/computedZoom';
 
 const ACTIVE_TOOL = 'toolActive';
 const SELECTED_SIZE = 'selected';
@@ -90,7 +91,7 @@ export class UI_Drawing extends UI_SceneBase {
     );
     this.stripStart = { x: 0, y: 0 };
     this.mainContentElement = this.elementById('mainContent');
-    this.sceneZoom = this.readZoom();
+    this.sceneZoom = computedZoom(this.elementById('drawing'));
 
     const layout = this.computeLayout();
     this.drawingSurface = new DrawingCanvas(undefined, layout, true);
@@ -402,12 +403,6 @@ export class UI_Drawing extends UI_SceneBase {
     const topUsed = ((info?.offsetHeight ?? 0) + (picker?.offsetHeight ?? 0)) * zoom;
     const bottomUsed = (tools?.offsetHeight ?? 0) * zoom;
     return CanvasHelpers.computeCanvasLayout(topUsed, bottomUsed, zoom);
-  }
-
-  private readZoom(): number {
-    const root = this.elementById('drawing');
-    const zoom = root ? parseFloat(getComputedStyle(root).getPropertyValue('zoom')) : NaN;
-    return Number.isFinite(zoom) && zoom > 0 ? zoom : 1;
   }
 
   private find(className: string): HTMLElement | undefined {

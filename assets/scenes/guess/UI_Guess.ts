@@ -20,6 +20,7 @@ import { guessLinks as links } from './guessLinks';
 import { buildOptions, distractorQuota, type GuessWord, type OptionSource } from './guessOptions';
 import { OptionButtons, hide, show } from './OptionButtons';
 import { guessingSpeed, readReplayLimits, replayModeFit } from './replaySpeed';
+import { computedZoom } from '../../ui/computedZoom';
 
 const REPLAY_STATE = 'ReplayGuessing';
 /** The pause after the right answer has turned in, before the next word. */
@@ -105,7 +106,7 @@ export class UI_Guess extends UI_SceneBase {
     this.replayMode = this.getState() === REPLAY_STATE;
     links.busyOverlay()?.hide();
     this.mainContentElement = this.elementById('mainContent');
-    this.sceneZoom = this.computedZoom();
+    this.sceneZoom = computedZoom(this.elementById('guess'));
     this.setupCanvas();
     this.drawingSurface?.runCommand('SB', defaultBrush.clone());
     this.setupGameBar();
@@ -141,12 +142,6 @@ export class UI_Guess extends UI_SceneBase {
     }
     if (this.isReplayMode()) this.enterReplayMode();
     else this.enterGuessing();
-  }
-
-  private computedZoom(): number {
-    const element = this.elementById('guess');
-    const zoom = element ? parseFloat(getComputedStyle(element).getPropertyValue('zoom')) : NaN;
-    return Number.isFinite(zoom) && zoom > 0 ? zoom : 1;
   }
 
   private setupCanvas(): void {

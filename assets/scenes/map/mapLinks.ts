@@ -8,6 +8,7 @@ import { Sounds } from '../../services/sound/Sounds';
 import { Files } from '../../services/sound/soundTable';
 import type { EndEventNames } from '../../ui/EndEvents';
 import { platformEndEventNames } from '../../ui/platformEndEvents';
+import { computedZoom } from '../../ui/computedZoom';
 
 export type MapSound = 'starDown' | 'pencilMove' | 'chestOpen' | 'gemEarn';
 
@@ -33,10 +34,7 @@ function defaults(): MapLinks {
     roundData: (chapter) => GlobalData.getInstance()?.getRoundData(chapter),
     themedEdition: themedEditionOn,
     screenSize: () => ({ width: Engine.game?.screenWidth ?? 0, height: Engine.game?.screenHeight ?? 0 }),
-    zoomOf: (element) => {
-      const zoom = Number((getComputedStyle(element) as CSSStyleDeclaration & { zoom?: string }).zoom);
-      return Number.isFinite(zoom) && zoom > 0 ? zoom : 1;
-    },
+    zoomOf: computedZoom,
     bodyScale: () => {
       const matrix = Platform.getBodyTransformMatrix();
       return { x: matrix.scaleX || 1, y: matrix.scaleY || 1 };
