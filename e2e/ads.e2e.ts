@@ -1,14 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { bundleFile } from './support/bundle';
-import { drawStrokes } from './drawDevice';
-import {
-  confirmSend,
-  inkedPixels,
-  openDrawingScreen,
-  scribbleIn,
-  square,
-  tapToStart,
-} from './drawingScreenDevice';
+import { drawStrokes, inkedPixels, scribbleIn, square } from './drawDevice';
+import { confirmSend, openDrawingScreen, tapToStart } from './drawingScreenDevice';
 import { gatewayCall, openLobbyDevice, type LobbyDevice } from './support/lobbyPlayer';
 import { received } from './support/players';
 import { noCrash } from './support/turnSteps';

@@ -174,3 +174,43 @@ export async function replay(device: DrawingDevice, commands: unknown[]): Promis
     return (replayer.nextIndex ?? 0) > 0 && replayer.commands === undefined;
   });
 }
+
+/** The square on the screen, in CSS pixels, as the canvas context draws it at that pixel ratio. */
+export function square(screen: {
+  canvas: Frame;
+  ratio: number;
+}): Promise<{ left: number; top: number; size: number }> {
+  return screen.canvas.evaluate((ratio) => {
+    const dc = (window as unknown as CanvasContextWindow).drawingCanvas!;
+    return { left: dc.originX() / ratio, top: dc.originY() / ratio, size: dc.pixelWidth / ratio };
+  }, screen.ratio);
+}
+
+/** Pixels of the square that are not white, or that are black, counted in the canvas context. */
+export function inkedPixels(screen: DrawingDevice, kind: 'inked' | 'black' = 'inked'): Promise<number> {
+  return screen.canvas.evaluate((wanted) => {
+    const g = window as unknown as CanvasContextWindow;
+    const dc = g.drawingCanvas!;
+    const data = g.nativeCanvas
+      .getContext('2d')!
+      .getImageData(dc.originX(), dc.originY(), dc.pixelWidth, dc.pixelHeight).data;
+    let counted = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const sum = data[i] + data[i + 1] + data[i + 2];
+      if (wanted === 'black' ? sum === 0 : sum !== 765) counted++;
+    }
+    return counted;
+  }, kind);
+}
+
+/** A zigzag across the square, in screen pixels. */
+export function scribbleIn(area: { left: number; top: number; size: number }): [number, number][][] {
+  const at = (fx: number, fy: number): [number, number] => [
+    area.left + fx * area.size,
+    area.top + fy * area.size,
+  ];
+  return [
+    [at(0.15, 0.2), at(0.4, 0.35), at(0.6, 0.25), at(0.85, 0.5)],
+    [at(0.8, 0.8), at(0.55, 0.7), at(0.3, 0.85), at(0.2, 0.6)],
+  ];
+}

@@ -1,15 +1,16 @@
 import { test, expect } from '@playwright/test';
 import { until } from './support/frames';
-import { changedSince, drawStrokes, expectCounts, keepPixels, type CanvasContextWindow } from './drawDevice';
 import {
-  confirmSend,
+  changedSince,
+  drawStrokes,
+  expectCounts,
   inkedPixels,
-  openDrawingScreen,
+  keepPixels,
   scribbleIn,
   square,
-  tapToStart,
-  type DrawingScreen,
-} from './drawingScreenDevice';
+  type CanvasContextWindow,
+} from './drawDevice';
+import { confirmSend, openDrawingScreen, tapToStart, type DrawingScreen } from './drawingScreenDevice';
 import { readImage } from './support/images';
 import { received } from './support/players';
 import { noCrash } from './support/turnSteps';

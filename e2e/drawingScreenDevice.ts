@@ -6,6 +6,7 @@ import { bundleFile } from './support/bundle';
 import { until } from './support/frames';
 import { call, playerDevice } from './support/players';
 import { expectCounts, type CanvasContextWindow, type DrawingDevice } from './drawDevice';
+import { dismissTip } from './support/turnSteps';
 import { serveAsClient, webViewOf } from './support/webView';
 
 let harness: Promise<string> | undefined;
@@ -53,53 +54,11 @@ export async function openDrawingScreen(
   const canvas = page.frame({ name: 'canvas' })!;
   await until(canvas, () => (window as unknown as CanvasContextWindow).drawingCanvas?.isProxy === false);
   await expect(webview.locator('.dialog.tapToDraw')).toBeVisible();
-  // The server's tooltip for the screen comes over the overlay; a tap puts it away.
-  const tooltip = webview.locator('.dialog.tooltip');
-  await expect(tooltip).toBeVisible({ timeout: 15000 });
-  await tooltip.click();
-  await expect(tooltip).toBeHidden();
+  // The server's tooltip for the screen comes over the overlay.
+  await dismissTip(webview);
   const screen = { page, canvas, webview, lines: device.lines, ratio, opponentUid: uid, words };
   await expectCounts(screen, [0, 1]);
   return screen;
-}
-
-/** The square on the screen, in CSS pixels, as the canvas context draws it. */
-export function square(
-  screen: Pick<DrawingScreen, 'canvas' | 'ratio'>,
-): Promise<{ left: number; top: number; size: number }> {
-  return screen.canvas.evaluate((ratio) => {
-    const dc = (window as unknown as CanvasContextWindow).drawingCanvas!;
-    return { left: dc.originX() / ratio, top: dc.originY() / ratio, size: dc.pixelWidth / ratio };
-  }, screen.ratio);
-}
-
-/** Pixels of the square that are not white, or that are black, counted in the canvas context. */
-export function inkedPixels(screen: DrawingDevice, kind: 'inked' | 'black' = 'inked'): Promise<number> {
-  return screen.canvas.evaluate((wanted) => {
-    const g = window as unknown as CanvasContextWindow;
-    const dc = g.drawingCanvas!;
-    const data = g.nativeCanvas
-      .getContext('2d')!
-      .getImageData(dc.originX(), dc.originY(), dc.pixelWidth, dc.pixelHeight).data;
-    let counted = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      const sum = data[i] + data[i + 1] + data[i + 2];
-      if (wanted === 'black' ? sum === 0 : sum !== 765) counted++;
-    }
-    return counted;
-  }, kind);
-}
-
-/** A zigzag across the square, in screen pixels. */
-export function scribbleIn(area: { left: number; top: number; size: number }): [number, number][][] {
-  const at = (fx: number, fy: number): [number, number] => [
-    area.left + fx * area.size,
-    area.top + fy * area.size,
-  ];
-  return [
-    [at(0.15, 0.2), at(0.4, 0.35), at(0.6, 0.25), at(0.85, 0.5)],
-    [at(0.8, 0.8), at(0.55, 0.7), at(0.3, 0.85), at(0.2, 0.6)],
-  ];
 }
 
 /** Closes the tap-to-draw overlay with a tap, and waits until the canvas takes touch. */

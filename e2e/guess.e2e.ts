@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { test, expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { until } from './support/frames';
 import { call, launchWith as launchWithPush, playerDevice, received, type Device } from './support/players';
-import { answer, noCrash } from './support/turnSteps';
+import { answer, dismissTip, noCrash } from './support/turnSteps';
 import { sceneLoads, webViewOf } from './support/webView';
 
 // The guess screen in the device page against the development gateway: the drawing replays in the
@@ -118,10 +118,7 @@ test.describe('the guess screen on the device', () => {
     expect(same).toBe(0);
 
     // The tutorial's tip over the options goes at a tap.
-    const tip = webViewOf(page).locator('.dialog.tooltip');
-    await expect(tip).toBeVisible();
-    await tip.click();
-    await expect(tip).toBeHidden();
+    await dismissTip(webViewOf(page));
 
     await answer(page, 'cat');
     await answer(page, 'sleeping', true);

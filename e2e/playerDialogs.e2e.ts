@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { bundleFile } from './support/bundle';
 import {
   finishedPlayer,
@@ -10,6 +10,7 @@ import {
 import {
   answerTutorial,
   continueFromMap,
+  dismissTip,
   guess,
   logInFromWelcome,
   noCrash,
@@ -66,23 +67,15 @@ const flowState = (device: LobbyDevice) =>
 const fire = (device: LobbyDevice, name: string, data?: unknown) =>
   harnessOf(device).evaluate(([n, d]) => window.playerDialogsHarness!.broadcast(n, d), [name, data] as const);
 
-/** The gateway's tip for a screen shows once a run; a tap puts it away. */
-async function closeTip(webview: Frame, text: string): Promise<void> {
-  const tip = webview.locator('.dialog.tooltip');
-  await expect(tip).toContainText(text, { timeout: 15000 });
-  await tip.click();
-  await expect(tip).toBeHidden();
-}
-
 /** A new game with the opponent on the given words, as the spinner hands it to the drawing screen. */
 async function drawingScreen(device: LobbyDevice, opponentUid: number, words: unknown[]): Promise<void> {
   await expect.poll(() => flowState(device), { timeout: 15000 }).toBe('MainMenu');
   await fire(device, 'newGame', { user_id: opponentUid, display_name: 'Opal', picture: '' });
   await expect.poll(() => flowState(device), { timeout: 15000 }).toBe('SentenceGenerator');
-  await closeTip(harnessOf(device), 'Not your kind of words?');
+  await dismissTip(harnessOf(device), 'Not your kind of words?');
   await fire(device, 'sentencePicked', { chosenWords: words });
   await expect.poll(() => flowState(device), { timeout: 15000 }).toBe('Drawing');
-  await closeTip(harnessOf(device), 'Draw it!');
+  await dismissTip(harnessOf(device), 'Draw it!');
   await harnessOf(device).locator('.dialog.tapToDraw .tapToDrawArea').click();
   await expect(harnessOf(device).locator('.dialog.tapToDraw')).toBeHidden();
 }

@@ -2,7 +2,7 @@ import { test, expect, type APIRequestContext, type Frame, type Page } from '@pl
 import { bundleFile } from './support/bundle';
 import { openLobbyDevice, type LobbyDevice } from './support/lobbyPlayer';
 import { fault, wordTexts } from './support/players';
-import { noCrash } from './support/turnSteps';
+import { dismissTip, noCrash } from './support/turnSteps';
 import { sceneLoads, serveAsClient, webViewOf } from './support/webView';
 
 // The sentence spinner in the whole client on the device, against the development gateway: in the
@@ -46,14 +46,8 @@ async function playRandom(device: LobbyDevice, request: APIRequestContext): Prom
   await expect(webview.locator('#sentenceGenerator')).toBeVisible();
 }
 
-/** The gateway's tip for a player past the tutorial shows over the spinner once a run; a tap closes it. */
-async function closeTheTip(device: LobbyDevice): Promise<void> {
-  const tip = harnessOf(device).locator('.dialog.tooltip');
-  await expect(tip).toBeVisible();
-  await expect(tip).toContainText('Not your kind of words?');
-  await tip.click();
-  await expect(tip).toBeHidden();
-}
+/** The gateway's tip for a player past the tutorial shows over the spinner once a run. */
+const closeTheTip = (device: LobbyDevice) => dismissTip(harnessOf(device), 'Not your kind of words?');
 
 /** Alive once both sections have had their animation's real end, which takes the class away. */
 async function untilAlive(webview: Frame): Promise<void> {

@@ -2,8 +2,7 @@
 // the results and the map, spinning, drawing and sending, answering on the guess screen, and the
 // check that nothing crashed.
 import { expect, type Frame, type Page } from '@playwright/test';
-import { drawStrokes, expectCounts } from '../drawDevice';
-import { inkedPixels, scribbleIn, square } from '../drawingScreenDevice';
+import { drawStrokes, expectCounts, inkedPixels, scribbleIn, square } from '../drawDevice';
 import type { Device } from './players';
 import { sceneLoads, webViewOf } from './webView';
 
@@ -22,10 +21,21 @@ export async function sceneLoaded(player: Device, path: string, from = 0): Promi
   await expect.poll(() => sceneLoads(player.lines).slice(from), { timeout: 30000 }).toContain(path);
 }
 
-/** The server's tooltips come over a screen once a run; a tap puts one away. */
+/** The server's tooltips come over a screen once a run; a tap puts one away. Closes the one that
+ * may be up now, without waiting for one. */
 export async function closeTip(view: Frame): Promise<void> {
   const tip = view.locator('.dialog.tooltip');
   if (await tip.isVisible()) await tip.click();
+}
+
+/** Waits for the server's tooltip over the screen (saying `text`, when given), taps it and waits
+ * until it has gone. */
+export async function dismissTip(view: Frame, text?: string): Promise<void> {
+  const tip = view.locator('.dialog.tooltip');
+  await expect(tip).toBeVisible({ timeout: 15000 });
+  if (text !== undefined) await expect(tip).toContainText(text);
+  await tip.click();
+  await expect(tip).toBeHidden();
 }
 
 /** Taps until `done` holds: a tooltip that comes meanwhile is closed first. */
