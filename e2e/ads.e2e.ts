@@ -1,10 +1,10 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { bundleFile } from './support/bundle';
 import { drawStrokes, inkedPixels, scribbleIn, square } from './drawDevice';
-import { confirmSend, openDrawingScreen, tapToStart } from './drawingScreenDevice';
+import { openDrawingScreen, tapToStart } from './drawingScreenDevice';
 import { gatewayCall, openLobbyDevice, type LobbyDevice } from './support/lobbyPlayer';
 import { received } from './support/players';
-import { noCrash } from './support/turnSteps';
+import { confirmSend, noCrash } from './support/turnSteps';
 import { serveAsClient, webViewOf } from './support/webView';
 import { buildConfigDefines } from '../tools/buildConfig';
 

@@ -10,10 +10,10 @@ import {
   square,
   type CanvasContextWindow,
 } from './drawDevice';
-import { confirmSend, openDrawingScreen, tapToStart, type DrawingScreen } from './drawingScreenDevice';
+import { openDrawingScreen, tapToStart, type DrawingScreen } from './drawingScreenDevice';
 import { readImage } from './support/images';
 import { received } from './support/players';
-import { noCrash } from './support/turnSteps';
+import { confirmSend, noCrash } from './support/turnSteps';
 
 // The drawing screen in the device page with the default phone, reached through the game flow:
 // drawing by touch, the size popups, the bands around the hole, the colour strip, and a drawing

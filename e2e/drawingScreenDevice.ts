@@ -1,7 +1,7 @@
 // The drawing screen on the device page, reached as a player reaches it: a new device logs in, the
 // flow goes to the main menu, then a new game with an opponent and a picked sentence bring the
 // drawing screen. The client runs with a handle that fires the flow's own events.
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { bundleFile } from './support/bundle';
 import { until } from './support/frames';
 import { call, playerDevice } from './support/players';
@@ -66,16 +66,4 @@ export async function tapToStart(screen: DrawingScreen): Promise<void> {
   await screen.webview.locator('.dialog.tapToDraw .tapToDrawArea').click();
   await expect(screen.webview.locator('.dialog.tapToDraw')).toBeHidden();
   await expectCounts(screen, [0, 0]);
-}
-
-/** Presses send and confirms the send dialog with a comment; gives the share offer that follows. */
-export async function confirmSend(screen: DrawingScreen, comment: string): Promise<Locator> {
-  await screen.webview.locator('.sendButton').click();
-  const send = screen.webview.locator('.dialog.sendDrawingDialog');
-  await expect(send).toBeVisible({ timeout: 15000 });
-  await send.locator('.sendComment').fill(comment);
-  await send.locator('.positiveAction').click();
-  const share = screen.webview.locator('.dialog.shareDrawingDialog');
-  await expect(share).toBeVisible();
-  return share;
 }

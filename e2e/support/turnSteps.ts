@@ -1,7 +1,7 @@
 // Steps of a turn as a player takes them on the device: opening a game from the lobby, guessing,
 // the results and the map, spinning, drawing and sending, answering on the guess screen, and the
 // check that nothing crashed.
-import { expect, type Frame, type Page } from '@playwright/test';
+import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 import { drawStrokes, expectCounts, inkedPixels, scribbleIn, square } from '../drawDevice';
 import type { Device } from './players';
 import { sceneLoads, webViewOf } from './webView';
@@ -77,16 +77,23 @@ export async function spinAndDraw(player: Device, comment: string): Promise<stri
   await expect.poll(() => inkedPixels(device)).toBeGreaterThan(300);
 
   const toMenu = sceneLoads(player.lines).length;
-  await view.locator('#drawing .sendButton').click();
-  const send = view.locator('.dialog.sendDrawingDialog');
-  await expect(send).toBeVisible({ timeout: 15000 });
-  await send.locator('.sendComment').fill(comment);
-  await send.locator('.positiveAction').click();
-  const share = view.locator('.dialog.shareDrawingDialog');
-  await expect(share).toBeVisible({ timeout: 15000 });
+  const share = await confirmSend(device, comment);
   await share.locator('.close').click();
   await sceneLoaded(player, Scenes.mainMenu, toMenu);
   return words;
+}
+
+/** On the drawing screen, presses send and confirms the send dialog with a comment; gives the share
+ * offer that follows. */
+export async function confirmSend(screen: { webview: Frame }, comment: string): Promise<Locator> {
+  await screen.webview.locator('#drawing .sendButton').click();
+  const send = screen.webview.locator('.dialog.sendDrawingDialog');
+  await expect(send).toBeVisible({ timeout: 15000 });
+  await send.locator('.sendComment').fill(comment);
+  await send.locator('.positiveAction').click();
+  const share = screen.webview.locator('.dialog.shareDrawingDialog');
+  await expect(share).toBeVisible({ timeout: 15000 });
+  return share;
 }
 
 /** Opens the game from the games list, with its GO! button. */
