@@ -1,9 +1,8 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { bundleFile } from './support/bundle';
 import { drawStrokes, inkedPixels, scribbleIn, square } from './drawDevice';
-import { openDrawingScreen, tapToStart } from './drawingScreenDevice';
+import { flowSettlesIn, gamesSentTo, openDrawingScreen, tapToStart } from './drawingScreenDevice';
 import { gatewayCall, openLobbyDevice, type LobbyDevice } from './support/lobbyPlayer';
-import { received } from './support/players';
 import { confirmSend, noCrash } from './support/turnSteps';
 import { serveAsClient, webViewOf } from './support/webView';
 import { buildConfigDefines } from '../tools/buildConfig';
@@ -43,13 +42,6 @@ async function lobbyWithHarness(
 ): Promise<LobbyDevice> {
   await serveAsClient(page, harness);
   return openLobbyDevice(page, request, { prepare: beforeStart });
-}
-
-/** Waits until the flow's transition is over in the state wanted. */
-async function flowSettlesIn(page: Page, state: string): Promise<void> {
-  await expect
-    .poll(() => webViewOf(page).evaluate(() => window.drawingScreenHarness!.flowState()), { timeout: 15000 })
-    .toBe(state);
 }
 
 /** The road of a sent drawing from the lobby, with the flow's own events in place of the screens. */
@@ -137,9 +129,7 @@ test.describe('ads on the device', () => {
     await page.locator('.adFullScreen .adClose').click();
     await expect(card).toHaveCount(0);
 
-    const sent = (await received(request, 'game.createWithOpponent'))
-      .map(({ body }) => (typeof body === 'string' ? JSON.parse(body) : body) as Record<string, unknown>)
-      .filter((body) => body.opponent_uid === screen.opponentUid);
+    const sent = await gamesSentTo(request, screen.opponentUid);
     expect(sent.map((body) => body.message)).toEqual(['ads test']);
     // Back in the lobby its banner loads and shows; the postgame zone stays for the next drawing.
     await expect(page.locator('.adBanner')).toBeVisible({ timeout: 15000 });

@@ -10,9 +10,14 @@ import {
   square,
   type CanvasContextWindow,
 } from './drawDevice';
-import { openDrawingScreen, tapToStart, type DrawingScreen } from './drawingScreenDevice';
+import {
+  flowSettlesIn,
+  gamesSentTo,
+  openDrawingScreen,
+  tapToStart,
+  type DrawingScreen,
+} from './drawingScreenDevice';
 import { readImage } from './support/images';
-import { received } from './support/players';
 import { confirmSend, noCrash } from './support/turnSteps';
 
 // The drawing screen in the device page with the default phone, reached through the game flow:
@@ -205,11 +210,7 @@ for (const ratio of [1, 2]) {
       page.evaluate(() => (window.hostControl!.social as any).uploads() as { image: string }[]);
     await expect.poll(async () => (await uploads()).length, { timeout: 15000 }).toBe(1);
 
-    // Other tests send games at the same time: this one is the game with this test's opponent.
-    const sent = async () =>
-      (await received(request, 'game.createWithOpponent'))
-        .map(({ body }) => (typeof body === 'string' ? JSON.parse(body) : body) as Record<string, unknown>)
-        .filter((body) => body.opponent_uid === screen.opponentUid);
+    const sent = () => gamesSentTo(request, screen.opponentUid);
     await expect.poll(async () => (await sent()).length, { timeout: 20000 }).toBe(1);
     const body = (await sent())[0];
     expect(body.opponent_uid).toBe(screen.opponentUid);
@@ -241,9 +242,7 @@ for (const ratio of [1, 2]) {
 
     // The flow has moved on and the canvas is gone; the sent drawing replays on a canvas of the same
     // place to the pixels the player saw.
-    await expect
-      .poll(() => screen.webview.evaluate(() => window.drawingScreenHarness!.flowState()))
-      .toBe('MainMenu');
+    await flowSettlesIn(page, 'MainMenu');
     await expectCounts(screen, [1, 1]);
     await screen.webview.evaluate(
       ({ at, list }) => {

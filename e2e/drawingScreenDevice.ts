@@ -4,7 +4,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { bundleFile } from './support/bundle';
 import { until } from './support/frames';
-import { call, playerDevice } from './support/players';
+import { call, playerDevice, received } from './support/players';
 import { expectCounts, type CanvasContextWindow, type DrawingDevice } from './drawDevice';
 import { dismissTip } from './support/turnSteps';
 import { serveAsClient, webViewOf } from './support/webView';
@@ -17,6 +17,24 @@ export interface DrawingScreen extends DrawingDevice {
   ratio: number;
   opponentUid: unknown;
   words: unknown[];
+}
+
+/** Waits until the flow's transition is over in the state wanted. */
+export async function flowSettlesIn(page: Page, state: string): Promise<void> {
+  await expect
+    .poll(() => webViewOf(page).evaluate(() => window.drawingScreenHarness!.flowState()), { timeout: 15000 })
+    .toBe(state);
+}
+
+/** The bodies of the games sent to that opponent, as the gateway received them: other tests send
+ * games at the same time, and this test's opponent is its own. */
+export async function gamesSentTo(
+  request: APIRequestContext,
+  opponentUid: unknown,
+): Promise<Array<Record<string, unknown>>> {
+  return (await received(request, 'game.createWithOpponent'))
+    .map(({ body }) => (typeof body === 'string' ? JSON.parse(body) : body) as Record<string, unknown>)
+    .filter((body) => body.opponent_uid === opponentUid);
 }
 
 /** A player on the gateway to play against, and the ids of a three-word sentence. */
@@ -41,16 +59,12 @@ export async function openDrawingScreen(
   const { uid, words } = await opponentAndWords(request);
   const fire = (name: string, data?: unknown) =>
     webview.evaluate(([n, d]) => window.drawingScreenHarness!.broadcast(n, d), [name, data] as const);
-  const stateIs = (state: string) =>
-    expect
-      .poll(() => webview.evaluate(() => window.drawingScreenHarness!.flowState()), { timeout: 15000 })
-      .toBe(state);
   await fire('returnToMainMenu');
-  await stateIs('MainMenu');
+  await flowSettlesIn(page, 'MainMenu');
   await fire('newGame', { user_id: uid, display_name: 'Rosalind Featherstonehaugh', picture: '' });
-  await stateIs('SentenceGenerator');
+  await flowSettlesIn(page, 'SentenceGenerator');
   await fire('sentencePicked', { chosenWords: words });
-  await stateIs('Drawing');
+  await flowSettlesIn(page, 'Drawing');
   const canvas = page.frame({ name: 'canvas' })!;
   await until(canvas, () => (window as unknown as CanvasContextWindow).drawingCanvas?.isProxy === false);
   await expect(webview.locator('.dialog.tapToDraw')).toBeVisible();
