@@ -21,7 +21,7 @@ import {
   spinAndDraw,
   tapUntil,
 } from './support/turnSteps';
-import { wordTexts } from './support/players';
+import { watchPage, wordTexts } from './support/players';
 import { playingFriends } from './support/tabsPlayer';
 import { line, touchAlong, type Point } from './support/touch';
 import { sceneLoads, serveAsClient, webViewOf } from './support/webView';
@@ -223,9 +223,7 @@ test.describe('the play-with-friend dialog on the device', () => {
     await serveAsClient(page, harness);
     // The scripted account's friend of the device "tablet" plays; others of its friends may too.
     await playingFriends(request, ['tablet']);
-    const device = { page, lines: [] as string[] };
-    page.on('console', (message) => device.lines.push(message.text()));
-    page.on('pageerror', (error) => device.lines.push('PAGE ERROR: ' + String(error)));
+    const device = { page, lines: watchPage(page) };
     await page.goto(`/?device=pwf-${Date.now()}-${++players}`);
     const view = webViewOf(page);
     await expect(view.locator('#welcomeScreen')).toBeVisible({ timeout: 20000 });

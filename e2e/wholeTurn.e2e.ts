@@ -1,7 +1,7 @@
-import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type BrowserContext } from '@playwright/test';
 import { accountIdFor } from '../host/services/socialAccounts';
 import { openLobbyDevice } from './support/lobbyPlayer';
-import { call, playerDevice, wordTexts, type Device } from './support/players';
+import { call, playerDevice, watchPage, wordTexts, type Device } from './support/players';
 import {
   answerTutorial,
   continueFromMap,
@@ -31,13 +31,6 @@ interface Player extends Device {
 const as = (player: Player, method: string, body?: unknown): Promise<any> =>
   call(player.request, method, player.login, body, player.snType);
 
-function watch(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  page.on('pageerror', (error) => lines.push('PAGE ERROR: ' + String(error)));
-  return lines;
-}
-
 /** A restart of the app with its stored login: the lobby with a fresh games list. */
 async function restartIntoLobby(player: Player): Promise<void> {
   const from = sceneLoads(player.lines).length;
@@ -53,7 +46,7 @@ async function socialPlayer(
   device: 'phone' | 'phone2',
 ): Promise<Player> {
   const page = await context.newPage();
-  const lines = watch(page);
+  const lines = watchPage(page);
   await page.goto(`/?device=${device}`);
   const view = webViewOf(page);
   await expect(view.locator('#welcomeScreen')).toBeVisible({ timeout: 20000 });

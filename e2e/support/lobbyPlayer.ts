@@ -1,7 +1,7 @@
 // A device whose player is past the tutorial and logged in, so its start goes straight to the
 // lobby; and the gateway calls that give that player games, made as the client makes them.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { call } from './players';
+import { call, watchPage } from './players';
 import { sceneLoads, webViewOf } from './webView';
 
 export interface LobbyDevice {
@@ -79,9 +79,7 @@ export async function openLobbyDevice(
   request: APIRequestContext,
   options: { name?: string; query?: string; prepare?: (login: string, uid: number) => Promise<void> } = {},
 ): Promise<LobbyDevice> {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  page.on('pageerror', (error) => lines.push('PAGE ERROR: ' + String(error)));
+  const lines = watchPage(page);
   const query = `device=lobby-${Date.now()}-${++devices}${options.query ?? ''}`;
   await page.goto(`/?${query}`);
   await expect(webViewOf(page).locator('#welcomeScreen')).toBeVisible({ timeout: 15000 });

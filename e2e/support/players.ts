@@ -1,6 +1,6 @@
-// Players of the browser tests: a device past the welcome screen, calls made as another player,
-// games started by another player, the launch of the app by a push notice, and the gateway's
-// test-only controls (what it received, faults for one device).
+// Players of the browser tests: a page's console watched, a device past the welcome screen, calls
+// made as another player, games started by another player, the launch of the app by a push notice,
+// and the gateway's test-only controls (what it received, faults for one device).
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { GATEWAY_PATH } from '../../devserver/gateway/paths';
 import { authQuery } from '../../devserver/gateway/testServer';
@@ -9,6 +9,15 @@ import { sceneLoads, webViewOf } from './webView';
 export interface Device {
   page: Page;
   lines: string[];
+}
+
+/** The page's console lines from now on (both contexts and the host, in arrival order), with its
+ * uncaught errors as "PAGE ERROR: " lines, which noCrash looks for. */
+export function watchPage(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push('PAGE ERROR: ' + String(error)));
+  return lines;
 }
 
 // Tests read the gateway's replies freely.
@@ -59,9 +68,7 @@ export async function playerDevice(
   name = 'device',
   query = '',
 ): Promise<Device & { deviceId: string }> {
-  const device: Device = { page, lines: [] };
-  page.on('console', (message) => device.lines.push(message.text()));
-  page.on('pageerror', (error) => device.lines.push('PAGE ERROR: ' + String(error)));
+  const device: Device = { page, lines: watchPage(page) };
   await page.goto(`/?device=${name}-${Date.now()}${query}`);
   try {
     await expect(webViewOf(device.page).locator('#welcomeScreen')).toBeVisible({ timeout: 15000 });
