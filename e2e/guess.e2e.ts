@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { until } from './support/frames';
-import { call, launchWith as launchWithPush, playerDevice, received, type Device } from './support/players';
+import {
+  beaconFields,
+  call,
+  launchWith as launchWithPush,
+  playerDevice,
+  received,
+  type Device,
+} from './support/players';
 import { answer, dismissTip, noCrash } from './support/turnSteps';
 import { sceneLoads, webViewOf } from './support/webView';
 
@@ -271,15 +278,10 @@ test.describe('replay mode on the device', () => {
     // The replay's analytics record reads the screen's own time and skip.
     await expect
       .poll(async () => {
-        const { beacons } = (await (await request.get('/__control/beacons')).json()) as {
-          beacons: Array<{ fields: Record<string, string> }>;
-        };
-        const record = beacons
-          .map((b) => b.fields)
-          .find(
-            (f) =>
-              f.context === 'drawing_replay_complete' && f.message?.includes(`"game_id":${String(gameId)},`),
-          );
+        const record = (await beaconFields(request)).find(
+          (f) =>
+            f.context === 'drawing_replay_complete' && f.message?.includes(`"game_id":${String(gameId)},`),
+        );
         return record && JSON.parse(record.message!);
       })
       .toMatchObject({

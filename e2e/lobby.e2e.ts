@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Frame } from '@playwright/test';
-import { fault, received } from './support/players';
+import { beaconFields, fault, isBot, received } from './support/players';
 import {
   finishedPlayer,
   gatewayCall,
@@ -219,10 +219,7 @@ test.describe('the play tab on the device', () => {
     const creator = (opponents as Array<{ user_id: number; display_name: string }>).find(
       (o) => o.user_id === games[0].creator.id,
     );
-    const { players } = (await (await request.get('/__control/state')).json()) as {
-      players: Array<{ uid: number; isBot?: boolean }>;
-    };
-    expect(players.find((p) => p.uid === creator?.user_id)?.isBot).toBe(true);
+    expect(await isBot(request, creator?.user_id)).toBe(true);
     await noCrash(device);
   });
 
@@ -269,12 +266,9 @@ test.describe('the play tab on the device', () => {
       prepare: (_l, uid) => gamesFromFriends(request, uid, 2).then(),
     });
     const records = async () => {
-      const { beacons } = (await (await request.get('/__control/beacons')).json()) as {
-        beacons: Array<{ fields: Record<string, string> }>;
-      };
-      return beacons
-        .map((b) => b.fields)
-        .filter((f) => f.user_id === String(device.uid) && f.context === 'refresh_games');
+      return (await beaconFields(request)).filter(
+        (f) => f.user_id === String(device.uid) && f.context === 'refresh_games',
+      );
     };
     await expect.poll(async () => (await records()).length).toBeGreaterThan(0);
     const [first] = await records();

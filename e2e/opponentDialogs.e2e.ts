@@ -7,6 +7,7 @@ import {
   call,
   fault,
   gameFromFriend,
+  gatewayState,
   launchWith,
   playerDevice,
   received,
@@ -105,7 +106,7 @@ test.describe('the report dialogs on the device', () => {
     await expect.poll(() => webview.evaluate(() => window.flowDialogsHarness!.flowState())).toBe('MainMenu');
 
     const uid = await uidOf(request, device.deviceId);
-    const { reports } = (await (await request.get('/__control/state')).json()) as {
+    const { reports } = (await gatewayState(request)) as {
       reports: Array<{ gameId: number; by: number; reason: string }>;
     };
     expect(reports.filter((r) => String(r.gameId) === String(gameId))).toEqual([

@@ -1,6 +1,6 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { bundleFile } from './support/bundle';
-import { fault, received } from './support/players';
+import { fault, gatewayState, received } from './support/players';
 import { serveAsClient, webViewWithHarness } from './support/webView';
 
 // The client's store bridge and gateway, bundled once and loaded into the device's web view.
@@ -36,7 +36,7 @@ function openApp(page: Page): Promise<Frame> {
 }
 
 async function gatewayRecord(page: Page, deviceId: string) {
-  const state = (await (await page.request.get('/__control/state')).json()) as GatewayState;
+  const state = (await gatewayState(page.request)) as GatewayState;
   const player = state.players.find((p) => p.identities.includes(`droid:${deviceId}`))!;
   return { coins: player.coins, purchases: state.purchases.filter((p) => p.uid === player.uid) };
 }

@@ -1,7 +1,7 @@
 import { test, expect, type APIRequestContext, type BrowserContext } from '@playwright/test';
 import { accountIdFor } from '../host/services/socialAccounts';
 import { openLobbyDevice } from './support/lobbyPlayer';
-import { call, playerDevice, watchPage, wordTexts, type Device } from './support/players';
+import { call, isBot, playerDevice, watchPage, wordTexts, type Device } from './support/players';
 import {
   answerTutorial,
   continueFromMap,
@@ -142,10 +142,7 @@ test.describe('whole turns on the device', () => {
     const challenger = view.locator('#mainMenu #yourTurns .challengerRow');
     await expect(challenger).toHaveCount(1, { timeout: 15000 });
     const botUid = Number(await challenger.getAttribute('data-challenger-uid'));
-    const { players } = (await (await request.get('/__control/state')).json()) as {
-      players: Array<{ uid: number; isBot?: boolean }>;
-    };
-    expect(players.find((p) => p.uid === botUid)?.isBot).toBe(true);
+    expect(await isBot(request, botUid)).toBe(true);
     const from = sceneLoads(player.lines).length;
     await tapUntil(player.page, '#mainMenu #yourTurns .challengerRow .acceptButton', () =>
       sceneLoaded(player, Scenes.guess, from),

@@ -1,6 +1,7 @@
 // Players of the browser tests: a page's console watched, a device past the welcome screen, calls
 // made as another player, games started by another player, the launch of the app by a push notice,
-// and the gateway's test-only controls (what it received, faults for one device).
+// and the gateway's test-only controls (what it received, its beacons and state, faults for one
+// device).
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { GATEWAY_PATH } from '../../devserver/gateway/paths';
 import { authQuery } from '../../devserver/gateway/testServer';
@@ -51,6 +52,29 @@ export async function received(
     requests: Array<{ query: Record<string, string>; body: any }>;
   };
   return deviceId === undefined ? seen.requests : seen.requests.filter((r) => r.query.device_id === deviceId);
+}
+
+/** The fields of every analytics beacon the gateway received, from every device: tests running
+ * side by side pick their own out. */
+export async function beaconFields(request: APIRequestContext): Promise<Array<Record<string, string>>> {
+  const { beacons } = (await (await request.get('/__control/beacons')).json()) as {
+    beacons: Array<{ fields: Record<string, string> }>;
+  };
+  return beacons.map((beacon) => beacon.fields);
+}
+
+/** The gateway's whole in-memory state (players, games, purchases, reports…), as its test-only
+ * control reads it out. */
+export async function gatewayState(request: APIRequestContext): Promise<any> {
+  const reply = await request.get('/__control/state');
+  expect(reply.ok()).toBe(true);
+  return reply.json();
+}
+
+/** Whether the gateway's player of that uid is its bot. */
+export async function isBot(request: APIRequestContext, uid: unknown): Promise<boolean> {
+  const { players } = (await gatewayState(request)) as { players: Array<{ uid: unknown; isBot?: boolean }> };
+  return players.find((player) => player.uid === uid)?.isBot === true;
 }
 
 /** Injects a fault into the gateway (`method`, and an `errCode`, `delayMs`, `hang`…; a `deviceId`
